@@ -1,0 +1,35 @@
+// The Vite configuration every mini-app build starts from: Vue, rpx lengths, and an
+// output folder per app id, served by the local host under /apps/<app id>/.
+import { resolve } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import type { UserConfig } from 'vite';
+import { rpxPlugin } from './rpx.ts';
+
+export interface MiniAppBuild {
+  /** Folder holding the app's index.html. */
+  root: string;
+  appId: string;
+  /** Compile-time constants (build settings). */
+  define?: Record<string, unknown>;
+  /** index.html to use, relative to root (two editions can share one folder). */
+  html?: string;
+}
+
+export function miniAppConfig(b: MiniAppBuild): UserConfig {
+  const define: Record<string, string> = {};
+  for (const [k, v] of Object.entries(b.define ?? {})) define[k] = JSON.stringify(v);
+  return {
+    root: b.root,
+    base: `/apps/${b.appId}/`,
+    plugins: [vue()],
+    define,
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    build: {
+      outDir: resolve(b.root, 'dist', b.appId),
+      emptyOutDir: true,
+      target: 'es2020',
+      reportCompressedSize: false,
+      rollupOptions: { input: resolve(b.root, b.html ?? 'index.html') },
+    },
+  };
+}

@@ -1,0 +1,94 @@
+// Device services: system info, location and map, phone, clipboard, orientation.
+import { hostBridge } from './host';
+
+export interface SystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  platform: 'android' | 'ios' | 'devtools';
+}
+
+function platformOf(): SystemInfo['platform'] {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  return 'devtools';
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  let bar = 0;
+  try {
+    bar = hostBridge().statusBarHeight();
+  } catch {
+    bar = 0;
+  }
+  const w = typeof window !== 'undefined' ? window : undefined;
+  return {
+    windowWidth: w?.innerWidth ?? 375,
+    windowHeight: w?.innerHeight ?? 667,
+    screenWidth: w?.screen?.width || w?.innerWidth || 375,
+    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    statusBarHeight: bar,
+    platform: platformOf(),
+  };
+}
+
+/** rpx (750 across the window) to px. */
+export function upx2px(rpx: number): number {
+  return (rpx * getSystemInfoSync().windowWidth) / 750;
+}
+
+export interface Location {
+  latitude: number;
+  longitude: number;
+}
+
+/** Position in gcj02, from the host (the phone's location service). */
+export async function getLocation(): Promise<Location> {
+  const r = (await hostBridge().call('getLocation', { type: 'gcj02' })) as Partial<Location> | undefined;
+  if (!r || typeof r.latitude !== 'number' || typeof r.longitude !== 'number') {
+    throw { errMsg: 'getLocation:fail' };
+  }
+  return { latitude: r.latitude, longitude: r.longitude };
+}
+
+export function openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<unknown> {
+  return hostBridge().call('openLocation', o);
+}
+
+export function makePhoneCall(phoneNumber: string): Promise<unknown> {
+  return hostBridge().call('makePhoneCall', { phoneNumber });
+}
+
+export async function setClipboardData(data: string): Promise<void> {
+  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(data);
+      return;
+    } catch {
+      /* denied: ask the host */
+    }
+  }
+  await hostBridge().call('setClipboard', { data });
+}
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** Orientation locks in the order asked, for the host and for tests. */
+export const orientationLog: Orientation[] = [];
+
+export function setOrientation(o: Orientation): void {
+  orientationLog.push(o);
+  try {
+    void hostBridge().call('setOrientation', { orientation: o }).catch(() => undefined);
+  } catch {
+    /* no host */
+  }
+}
+
+/** An rpx length for inline styles (style blocks are converted at build time). */
+export function rpx(n: number): string {
+  return `${Number((n / 7.5).toFixed(5))}vw`;
+}

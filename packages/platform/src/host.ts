@@ -1,0 +1,242 @@
+// The bridge to the native host. In the browser the host is the page that frames the
+// mini-app and the two talk by postMessage; tests install the in-memory bridge.
+
+export type HostEventHandler = (name: string, payload: unknown) => void;
+
+export interface HostBridge {
+  /** The launch argument text; undefined when the host gave none. */
+  launchText(): Promise<string | undefined>;
+  /** Receives every host event (name, payload). */
+  onEvent(handler: HostEventHandler): () => void;
+  /** Sends a host event; the reply, if the host gives one, reaches the callback. */
+  send(name: string, payload: unknown, reply?: (data: unknown) => void): void;
+  /** Ends the mini-app; control returns to the host. */
+  quit(): void;
+  statusBarHeight(): number;
+  /** The host started the mini-app again while it was running. */
+  onNewLaunch(handler: (text: string) => void): () => void;
+  /** The phone's back key. */
+  onBackKey(handler: () => void): () => void;
+  /** A native service (face plugin, wallet, phone, map, calendar). Rejects when it fails. */
+  call(op: string, args?: unknown): Promise<unknown>;
+}
+
+export interface HostMessage {
+  hc: 1;
+  kind: 'ready' | 'launch' | 'event' | 'reply' | 'quit' | 'call' | 'result' | 'relaunch' | 'back';
+  appId?: string;
+  text?: string;
+  statusBarHeight?: number;
+  name?: string;
+  payload?: unknown;
+  id?: number;
+  op?: string;
+  args?: unknown;
+  ok?: boolean;
+  data?: unknown;
+}
+
+function isHostMessage(v: unknown): v is HostMessage {
+  return typeof v === 'object' && v !== null && (v as { hc?: unknown }).hc === 1;
+}
+
+/** Bridge to the framing host page, accepting messages only from the parent window of our origin. */
+export function createWindowBridge(appId: string, win: Window = window): HostBridge {
+  const parent = win.parent;
+  const origin = win.location.origin;
+  const eventHandlers = new Set<HostEventHandler>();
+  const relaunchHandlers = new Set<(t: string) => void>();
+  const backHandlers = new Set<() => void>();
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
+  const replies = new Map<number, (d: unknown) => void>();
+  let seq = 0;
+  let barHeight = 0;
+  let launch: Promise<string | undefined> | undefined;
+  let resolveLaunch: ((t: string | undefined) => void) | undefined;
+
+  const post = (m: Omit<HostMessage, 'hc'>) => {
+    if (parent && parent !== win) parent.postMessage({ hc: 1, ...m }, origin);
+  };
+
+  win.addEventListener('message', (e: MessageEvent) => {
+    if (e.source !== parent || e.origin !== origin || !isHostMessage(e.data)) return;
+    const m = e.data;
+    switch (m.kind) {
+      case 'launch':
+        barHeight = typeof m.statusBarHeight === 'number' ? m.statusBarHeight : 0;
+        resolveLaunch?.(typeof m.text === 'string' ? m.text : undefined);
+        resolveLaunch = undefined;
+        break;
+      case 'event':
+        if (typeof m.name === 'string') for (const h of [...eventHandlers]) h(m.name, m.payload);
+        break;
+      case 'reply':
+        if (typeof m.id === 'number') {
+          replies.get(m.id)?.(m.data);
+          replies.delete(m.id);
+        }
+        break;
+      case 'result':
+        if (typeof m.id === 'number') {
+          const p = pending.get(m.id);
+          pending.delete(m.id);
+          if (p) (m.ok ? p.resolve : p.reject)(m.data);
+        }
+        break;
+      case 'relaunch':
+        if (typeof m.text === 'string') for (const h of [...relaunchHandlers]) h(m.text);
+        break;
+      case 'back':
+        for (const h of [...backHandlers]) h();
+        break;
+      default:
+        break;
+    }
+  });
+
+  return {
+    launchText() {
+      if (!launch) {
+        launch = new Promise((resolve) => {
+          resolveLaunch = resolve;
+          if (!parent || parent === win) resolve(undefined);
+        });
+        post({ kind: 'ready', appId });
+      }
+      return launch;
+    },
+    onEvent(h) {
+      eventHandlers.add(h);
+      return () => eventHandlers.delete(h);
+    },
+    send(name, payload, reply) {
+      const id = ++seq;
+      if (reply) replies.set(id, reply);
+      post({ kind: 'event', name, payload, id });
+    },
+    quit() {
+      post({ kind: 'quit' });
+    },
+    statusBarHeight: () => barHeight,
+    onNewLaunch(h) {
+      relaunchHandlers.add(h);
+      return () => relaunchHandlers.delete(h);
+    },
+    onBackKey(h) {
+      backHandlers.add(h);
+      return () => backHandlers.delete(h);
+    },
+    call(op, args) {
+      const id = ++seq;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        post({ kind: 'call', op, args, id });
+      });
+    },
+  };
+}
+
+export interface SentEvent {
+  name: string;
+  payload: unknown;
+  reply?: (data: unknown) => void;
+}
+
+export type CallAnswer = (args: unknown) => unknown;
+
+/** In-memory host for tests: records what the mini-app sends and fires what the host would. */
+export interface MemoryHost extends HostBridge {
+  sent: SentEvent[];
+  calls: { op: string; args: unknown }[];
+  quitCount: number;
+  setLaunch(text: string | undefined): void;
+  setStatusBarHeight(h: number): void;
+  fire(name: string, payload?: unknown): void;
+  newLaunch(text: string): void;
+  pressBackKey(): void;
+  /** Scripted native services: a function answering the call, throwing to fail it. */
+  answer(op: string, fn: CallAnswer): void;
+}
+
+export function createMemoryHost(launch?: string): MemoryHost {
+  let text = launch;
+  let bar = 0;
+  const eventHandlers = new Set<HostEventHandler>();
+  const relaunchHandlers = new Set<(t: string) => void>();
+  const backHandlers = new Set<() => void>();
+  const answers = new Map<string, CallAnswer>();
+  const host: MemoryHost = {
+    sent: [],
+    calls: [],
+    quitCount: 0,
+    launchText: () => Promise.resolve(text),
+    onEvent(h) {
+      eventHandlers.add(h);
+      return () => eventHandlers.delete(h);
+    },
+    send(name, payload, reply) {
+      host.sent.push({ name, payload, ...(reply ? { reply } : {}) });
+    },
+    quit() {
+      host.quitCount += 1;
+    },
+    statusBarHeight: () => bar,
+    onNewLaunch(h) {
+      relaunchHandlers.add(h);
+      return () => relaunchHandlers.delete(h);
+    },
+    onBackKey(h) {
+      backHandlers.add(h);
+      return () => backHandlers.delete(h);
+    },
+    call(op, args) {
+      host.calls.push({ op, args });
+      const fn = answers.get(op);
+      if (!fn) return Promise.reject({ errMsg: `${op}:fail not available` });
+      try {
+        return Promise.resolve(fn(args));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    setLaunch(t) {
+      text = t;
+    },
+    setStatusBarHeight(h) {
+      bar = h;
+    },
+    fire(name, payload) {
+      for (const h of [...eventHandlers]) h(name, payload);
+    },
+    newLaunch(t) {
+      for (const h of [...relaunchHandlers]) h(t);
+    },
+    pressBackKey() {
+      for (const h of [...backHandlers]) h();
+    },
+    answer(op, fn) {
+      answers.set(op, fn);
+    },
+  };
+  return host;
+}
+
+let current: HostBridge | undefined;
+
+export function setHostBridge(b: HostBridge): void {
+  current = b;
+}
+
+export function hostBridge(): HostBridge {
+  if (!current) throw new Error('host bridge not installed');
+  return current;
+}
+
+/** The host's face-liveness plugin: resolves with the face image text. */
+export function livenessFace(): Promise<unknown> {
+  return hostBridge().call('plugin', {
+    plugin: 'FaceSDKBridgeModel',
+    method: 'livenessFace',
+    args: { action: 'openFace' },
+  });
+}

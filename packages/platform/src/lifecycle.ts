@@ -1,0 +1,65 @@
+// Page lifecycle for <script setup> pages: each hook registers on the page the
+// component belongs to, and is dropped when that component is unmounted.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import type { BackPressHook, PageFlags, PageHooks, PageInstance, Router } from './router';
+import type { Query } from './url';
+
+export interface PageContext {
+  page: PageInstance;
+  router: Router;
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const ctx = inject(PAGE_KEY, null);
+  if (!ctx) return;
+  const list = ctx.page.hooks[kind] as PageHooks[K][number][];
+  list.push(fn);
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const i = list.indexOf(fn);
+      if (i >= 0) list.splice(i, 1);
+    });
+  }
+}
+
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn);
+export const onShow = (fn: () => void): void => register('show', fn);
+export const onReady = (fn: () => void): void => register('ready', fn);
+export const onHide = (fn: () => void): void => register('hide', fn);
+export const onUnload = (fn: () => void): void => register('unload', fn);
+/** Answer true to stop the normal back step. */
+export const onBackPress = (fn: BackPressHook): void => register('backPress', fn);
+export const onPullDownRefresh = (fn: () => void): void => register('pullDown', fn);
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn);
+
+export interface UsePage {
+  readonly page: PageInstance;
+  readonly router: Router;
+  readonly route: string;
+  readonly query: Query;
+  readonly flags: PageFlags;
+  setTitle(title: string): void;
+  stopPullDownRefresh(): void;
+}
+
+/** The page this component belongs to. */
+export function usePage(): UsePage {
+  const ctx = inject(PAGE_KEY, null);
+  if (!ctx) throw new Error('usePage() called outside a page');
+  const { page, router } = ctx;
+  return {
+    page,
+    router,
+    route: page.route,
+    query: page.query,
+    flags: page.flags,
+    setTitle: (t) => router.setTitle(page, t),
+    stopPullDownRefresh: () => router.stopPullDownRefresh(page),
+  };
+}
+
+export function usePageOrNull(): PageContext | null {
+  return inject(PAGE_KEY, null);
+}

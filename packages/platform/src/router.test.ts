@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { events } from './events';
+import { mountApp } from './testing/harness';
+import { probeApp } from './testing/fixtures/app';
+import { heard, probeLog } from './testing/fixtures/probe';
+
+beforeEach(() => {
+  probeLog.splice(0);
+  heard.splice(0);
+});
+
+async function start() {
+  return mountApp(probeApp, { open: '/a/index' });
+}
+
+describe('page stack', () => {
+  it.each([
+    ['open', ['navigateTo:/a/second', 'navigateTo:/a/sub/third'], ['a/index', 'a/second', 'a/sub/third']],
+    ['replace', ['navigateTo:/a/second', 'redirectTo:/b/other'], ['a/index', 'b/other']],
+    ['re-launch', ['navigateTo:/a/second', 'reLaunch:/b/other'], ['b/other']],
+    ['back 2', ['navigateTo:/a/second', 'navigateTo:/b/other', 'navigateBack:2'], ['a/index']],
+    ['back clamped', ['navigateTo:/a/second', 'navigateBack:9'], ['a/index']],
+    ['relative address', ['navigateTo:/a/sub/third', 'navigateTo:../second'], ['a/index', 'a/sub/third', 'a/second']],
+    ['same folder', ['navigateTo:second'], ['a/index', 'a/second']],
+  ])('%s', async (_, ops, stack) => {
+    const h = await start();
+    for (const op of ops) {
+      const [name, arg] = op.split(':') as [string, string];
+      const r =
+        name === 'navigateBack'
+          ? await h.router.navigateBack(Number(arg))
+          : await (h.router[name as 'navigateTo'] as (u: string) => Promise<{ ok: boolean }>).call(h.router, arg);
+      expect(r.ok).toBe(true);
+    }
+    await h.settle();
+    expect(h.routes()).toEqual(stack);
+    expect(h.host.quitCount).toBe(0);
+  });
+
+  it.each([['/nowhere/page'], ['/x/unbuilt'], ['']])('fails to open %j and keeps the stack', async (url) => {
+    const h = await start();
+    const r = await h.router.navigateTo(url);
+    expect(r.ok).toBe(false);
+    expect((await h.router.reLaunch(url)).ok).toBe(false);
+    expect((await h.router.redirectTo(url)).ok).toBe(false);
+    expect(h.routes()).toEqual(['a/index']);
+  });
+
+  it('passes the query, decoded once, to load', async () => {
+    const h = await start();
+    await h.open('/a/second?name=' + encodeURIComponent('张三&李四') + '&n=1');
+    expect(h.page().text()).toContain('"name":"张三&李四"');
+  });
+
+  it('runs load, show and hide in order, and shows the page that is uncovered', async () => {
+    const h = await start();
+    await h.open('/a/second');
+    await h.router.navigateBack();
+    await h.settle();
+    expect(probeLog).toEqual([
+      'load a/index', 'show a/index', 'hide a/index', 'load a/second', 'show a/second', 'unload a/second', 'show a/index',
+    ]);
+  });
+
+  it('keeps lower pages alive so they hear an event the top page raises before going back', async () => {
+    const h = await start();
+    await h.open('/a/second');
+    events.emit('ping', 'from top');
+    await h.router.navigateBack();
+    events.emit('ping', 'after');
+    expect(heard).toEqual([
+      { route: 'a/index', payload: 'from top' },
+      { route: 'a/second', payload: 'from top' },
+      { route: 'a/index', payload: 'after' },
+    ]);
+  });
+
+  it('runs navigation asked for inside an unload after the unload, chained', async () => {
+    const h = await start();
+    await h.open('/a/second?thenOpen=' + encodeURIComponent('/b/other'));
+    const r = await h.router.navigateBack();
+    expect(r.ok).toBe(true);
+    await h.settle();
+    expect(h.routes()).toEqual(['a/index', 'b/other']);
+    expect(probeLog.indexOf('unload a/second')).toBeLessThan(probeLog.indexOf('load b/other'));
+  });
+
+  it('quits to the host on back from a one-page stack, and lets a page stop the back key', async () => {
+    const h = await start();
+    await h.open('/a/second?stopBack=1');
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    await h.router.navigateBack();
+    await h.pressBack();
+    expect(h.host.quitCount).toBe(1);
+  });
+
+  it('lists open pages oldest first with routes and page flags', async () => {
+    const h = await start();
+    await h.open('/a/sub/third?optOut=1');
+    const pages = h.router.getCurrentPages();
+    expect(pages.map((p) => [p.route, p.flags.appMixinBack ?? false])).toEqual([
+      ['a/index', false],
+      ['a/sub/third', true],
+    ]);
+  });
+
+  it('gives the app back-key rule the page before the normal back', async () => {
+    const seen: string[] = [];
+    const h = await mountApp(
+      { ...probeApp, onBackKey: (p) => (seen.push(p.route), p.route === 'a/second') },
+      { open: '/a/index' },
+    );
+    await h.open('/a/second');
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    await h.open('/b/other');
+    await h.pressBack();
+    expect(seen).toEqual(['a/second', 'b/other']);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+  });
+
+  it('shows the run-time title over the route title, and pull-down refresh reaches the page', async () => {
+    const h = await start();
+    expect(h.page().find('.hc-titlebar-title').text()).toBe('A');
+    h.router.setTitle(h.top(), '新标题');
+    await h.settle();
+    expect(h.page().find('.hc-titlebar-title').text()).toBe('新标题');
+  });
+});

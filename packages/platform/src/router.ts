@@ -1,0 +1,321 @@
+// The page stack. Every operation is queued, so navigation asked for inside an unload
+// (or while another navigation runs) takes place after it, in order.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { buildUrl, parseUrl, resolveAddress, routeOf, type Query, type QueryInput } from './url';
+
+export interface RouteSettings {
+  /** Route without leading "/". */
+  route: string;
+  /** Window title; absent: the window default shows until the page sets one. */
+  title?: string;
+  pullDown?: boolean;
+  /** Distance from the bottom, in px, at which reach-bottom fires (default 50). */
+  reachBottomDistance?: number;
+  /** The framework draws no title bar. */
+  customNav?: boolean;
+  titleBarColor?: string;
+  titleTextColor?: 'black' | 'white';
+  background?: string;
+  /** The back key on this page leaves the mini-app. */
+  quit?: boolean;
+}
+
+export interface WindowDefaults {
+  title: string;
+  titleBarColor: string;
+  titleTextColor: 'black' | 'white';
+  background: string;
+}
+
+export type PageLoader = () => Promise<{ default: Component }>;
+
+export type BackPressHook = (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void;
+
+export interface PageHooks {
+  load: ((query: Query) => void)[];
+  show: (() => void)[];
+  ready: (() => void)[];
+  hide: (() => void)[];
+  unload: (() => void)[];
+  backPress: BackPressHook[];
+  pullDown: (() => void)[];
+  reachBottom: (() => void)[];
+}
+
+export type PageFlags = Record<string, unknown>;
+
+export interface PageInstance {
+  readonly id: number;
+  /** No leading "/", no query. */
+  readonly route: string;
+  readonly query: Query;
+  /** The address the page was opened with, with leading "/". */
+  readonly fullPath: string;
+  readonly settings: RouteSettings;
+  readonly component: Component;
+  /** Page flags other code may read (the back-key rule reads `appMixinBack`). */
+  readonly flags: PageFlags;
+  readonly hooks: PageHooks;
+  /** Run-time window title, or null for the route's own. */
+  title: string | null;
+  refreshing: boolean;
+  state: 'new' | 'shown' | 'hidden' | 'unloaded';
+}
+
+export interface NavResult {
+  ok: boolean;
+  errMsg: string;
+}
+
+export interface RouterOptions {
+  routes: RouteSettings[];
+  pages: Record<string, PageLoader>;
+  window?: Partial<WindowDefaults>;
+  /** Runs after every page's own unload steps. */
+  onPageUnload?: (page: PageInstance) => void;
+  /** The app's back-key rule; answering true means it has dealt with the key (e.g. it quit). */
+  onBackKey?: (page: PageInstance, router: Router) => boolean | void;
+  /** Leaves the mini-app. */
+  quit: () => void;
+  onError?: (e: unknown) => void;
+}
+
+const DEFAULT_WINDOW: WindowDefaults = {
+  title: '',
+  titleBarColor: '#F8F8F8',
+  titleTextColor: 'black',
+  background: '#F8F8F8',
+};
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
+}
+
+export class Router {
+  readonly stack: PageInstance[] = shallowReactive([]);
+  readonly window: WindowDefaults;
+  private readonly settings = new Map<string, RouteSettings>();
+  private chain: Promise<unknown> = Promise.resolve();
+  private seq = 0;
+  private quitted = false;
+
+  constructor(private readonly opts: RouterOptions) {
+    for (const r of opts.routes) this.settings.set(r.route, r);
+    this.window = { ...DEFAULT_WINDOW, ...opts.window };
+  }
+
+  /** Every route in the table, built or not. */
+  routes(): RouteSettings[] {
+    return [...this.settings.values()];
+  }
+
+  /** A route can be opened when it is in the table and its page is built. */
+  hasPage(route: string): boolean {
+    return this.settings.has(route) && !!this.opts.pages[route];
+  }
+
+  top(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The open pages, oldest first. */
+  getCurrentPages(): PageInstance[] {
+    return [...this.stack];
+  }
+
+  /** Resolves when every queued navigation has run. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined);
+  }
+
+  get hasQuit(): boolean {
+    return this.quitted;
+  }
+
+  navigateTo(url: string): Promise<NavResult> {
+    const from = this.top()?.route;
+    return this.enqueue('navigateTo', async () => {
+      const target = await this.prepare('navigateTo', url, from);
+      if ('errMsg' in target) return target;
+      this.hideTop();
+      await this.push(target);
+      return ok('navigateTo');
+    });
+  }
+
+  redirectTo(url: string): Promise<NavResult> {
+    const from = this.top()?.route;
+    return this.enqueue('redirectTo', async () => {
+      const target = await this.prepare('redirectTo', url, from);
+      if ('errMsg' in target) return target;
+      const old = this.top();
+      if (old) this.unload(old);
+      await this.push(target);
+      return ok('redirectTo');
+    });
+  }
+
+  reLaunch(url: string): Promise<NavResult> {
+    const from = this.top()?.route;
+    return this.enqueue('reLaunch', async () => {
+      const target = await this.prepare('reLaunch', url, from);
+      if ('errMsg' in target) return target;
+      for (let p = this.top(); p; p = this.top()) this.unload(p);
+      await this.push(target);
+      return ok('reLaunch');
+    });
+  }
+
+  /** Closes `delta` pages (clamped); on a one-page stack it leaves the mini-app. */
+  navigateBack(delta = 1): Promise<NavResult> {
+    return this.enqueue('navigateBack', async () => {
+      const n = Math.max(1, Math.floor(Number(delta) || 1));
+      if (this.stack.length <= 1) {
+        this.quit();
+        return ok('navigateBack');
+      }
+      const count = Math.min(n, this.stack.length - 1);
+      for (let i = 0; i < count; i++) {
+        const p = this.top();
+        if (p) this.unload(p);
+      }
+      const t = this.top();
+      if (t) this.fire(t, 'show');
+      return ok('navigateBack');
+    });
+  }
+
+  /** The back key, and every page's own back arrow: one step. */
+  pressBack(): void {
+    const page = this.top();
+    if (!page) return;
+    for (const h of page.hooks.backPress) if (h({ from: 'backbutton' }) === true) return;
+    if (this.opts.onBackKey?.(page, this) === true) return;
+    if (page.settings.quit) {
+      this.quit();
+      return;
+    }
+    void this.navigateBack(1);
+  }
+
+  quit(): void {
+    this.quitted = true;
+    this.opts.quit();
+  }
+
+  setTitle(page: PageInstance | undefined, title: string): void {
+    if (page) page.title = title;
+  }
+
+  startPullDownRefresh(page = this.top()): void {
+    if (!page || page.refreshing) return;
+    page.refreshing = true;
+    this.fire(page, 'pullDown');
+  }
+
+  stopPullDownRefresh(page = this.top()): void {
+    if (page) page.refreshing = false;
+  }
+
+  reachBottom(page: PageInstance): void {
+    this.fire(page, 'reachBottom');
+  }
+
+  settingsOf(route: string): RouteSettings | undefined {
+    return this.settings.get(route);
+  }
+
+  /** Window title shown for a page. */
+  titleOf(page: PageInstance): string {
+    return page.title ?? page.settings.title ?? this.window.title;
+  }
+
+  private enqueue(name: string, op: () => Promise<NavResult>): Promise<NavResult> {
+    const run = this.chain.then(op).catch((e: unknown) => {
+      this.opts.onError?.(e);
+      return fail(name, e instanceof Error ? e.message : String(e));
+    });
+    this.chain = run;
+    return run;
+  }
+
+  private async prepare(
+    op: string,
+    url: string,
+    fromRoute: string | undefined,
+  ): Promise<NavResult | { route: string; query: Query; fullPath: string; component: Component }> {
+    if (typeof url !== 'string' || url.trim() === '') return fail(op, 'url is empty');
+    const fullPath = resolveAddress(url, fromRoute);
+    const route = routeOf(fullPath);
+    const loader = this.opts.pages[route];
+    if (!this.settings.has(route) || !loader) return fail(op, `page "${route}" is not found`);
+    let mod: { default: Component };
+    try {
+      mod = await loader();
+    } catch (e) {
+      return fail(op, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return { route, query: parseUrl(fullPath).query, fullPath, component: markRaw(mod.default) };
+  }
+
+  private async push(t: { route: string; query: Query; fullPath: string; component: Component }): Promise<void> {
+    const settings = this.settings.get(t.route) ?? { route: t.route };
+    const page: PageInstance = reactive({
+      id: ++this.seq,
+      route: t.route,
+      query: t.query,
+      fullPath: t.fullPath,
+      settings,
+      component: t.component,
+      flags: {},
+      hooks: markRaw(emptyHooks()),
+      title: null,
+      refreshing: false,
+      state: 'new',
+    }) as PageInstance;
+    this.stack.push(page);
+    // The view mounts the page on the next render; its setup registers the hooks.
+    await nextTick();
+    for (const h of page.hooks.load) this.safe(() => h({ ...page.query }));
+    this.fire(page, 'show');
+    this.fire(page, 'ready');
+  }
+
+  private hideTop(): void {
+    const t = this.top();
+    if (t && t.state === 'shown') this.fire(t, 'hide');
+  }
+
+  private unload(page: PageInstance): void {
+    const i = this.stack.indexOf(page);
+    this.fire(page, 'unload');
+    page.state = 'unloaded';
+    this.safe(() => this.opts.onPageUnload?.(page));
+    if (i >= 0) this.stack.splice(i, 1);
+  }
+
+  private fire(page: PageInstance, kind: 'show' | 'ready' | 'hide' | 'unload' | 'pullDown' | 'reachBottom'): void {
+    if (page.state === 'unloaded') return;
+    if (kind === 'show') page.state = 'shown';
+    if (kind === 'hide') page.state = 'hidden';
+    for (const h of [...page.hooks[kind]]) this.safe(h);
+  }
+
+  private safe(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.opts.onError?.(e);
+    }
+  }
+}
+
+function ok(op: string): NavResult {
+  return { ok: true, errMsg: `${op}:ok` };
+}
+
+function fail(op: string, why: string): NavResult {
+  return { ok: false, errMsg: `${op}:fail ${why}` };
+}
+
+export { buildUrl, type Query, type QueryInput };

@@ -1,0 +1,24 @@
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vitest/config';
+import { rpxPlugin } from './packages/platform/build/rpx.ts';
+
+// Dates in the Parts are local to the hospitals' time zone.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  plugins: [vue()],
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  define: {
+    __HC_DEBUG__: 'true',
+    __HC_APP_KEY_DEBUG__: '""',
+    __HC_APP_KEY_RELEASE__: '""',
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['packages/**/*.test.ts', 'apps/**/*.test.ts', 'host/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    exclude: ['**/node_modules/**', '**/dist/**'],
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+});
