@@ -23,6 +23,7 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
     base: `/apps/${b.appId}/`,
     plugins: [vue()],
     define,
+    publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
     build: {
       outDir: resolve(b.root, 'dist', b.appId),

@@ -98,3 +98,10 @@ export function readJsonObject<T extends object = Record<string, unknown>>(value
   const v = readJson<unknown>(value);
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
 }
+
+/** Address of a picture the app ships ("/static/..."), under the app's own base. */
+export function assetUrl(path: string): string {
+  if (!path || /^(https?:|data:|blob:)/i.test(path)) return path;
+  if (path.startsWith('/static/')) return import.meta.env.BASE_URL + path.slice(1);
+  return path;
+}
