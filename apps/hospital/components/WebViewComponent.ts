@@ -1,0 +1,24 @@
+// Which posted messages the captcha overlay takes: only those of its own frame's window,
+// and only from the hospital back-end's origin that serves the captcha page.
+
+/** Origin of an address, or undefined when it is not an http(s) address. */
+export function originOf(address: string): string | undefined {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function acceptsMessage(
+  e: { source: unknown; origin: string },
+  frameWindow: unknown,
+  allowedOrigin: string | undefined,
+): boolean {
+  return !!frameWindow && e.source === frameWindow && allowedOrigin !== undefined && e.origin === allowedOrigin;
+}
+
+/** Moments after it appears at which the overlay turns transparent and sets its title. */
+export const STYLE_DELAYS = [500, 1000, 2000] as const;
+export const CAPTCHA_TITLE = '手机号验证';

@@ -1,0 +1,132 @@
+// Face check carried by a page: the host's liveness capture, the server comparison of
+// the image with the patient's identity, and what follows a passed check. One started
+// check uses one image: the host may hand the same capture back both as the plugin's
+// reply and as `LivenessFaceEvent`, and a second use would run the continuation twice
+// (two orders for a hot-expert booking).
+import { ref, type Ref } from 'vue';
+import { buildUrl, events, livenessFace, onLoad, onUnload, redirectTo, type Query } from '@hc/platform';
+import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';
+import { faceVerifyByIdCardApi } from '../pagesA/common/api/urls';
+import type { WatchPeople } from '../pagesA/pages/WechatConsultation/watchPeoples';
+
+/** In-app event carrying a face image the host captured. */
+export const FACE_EVENT = 'faceEvent';
+export const FACE_INFO_ROUTE = '/pagesA/pages/WechatConsultation/FaceInfo';
+
+export interface FaceCheckDeps {
+  /** Opens the host's capture; resolves with the image (or nothing when cancelled). */
+  capture(): Promise<unknown>;
+  /** The server comparison. */
+  verify(image: string, patient: WatchPeople): Promise<Envelope>;
+  redirect(url: string): void;
+  toast(text: string): void;
+  /** The page's own continuation for a `verifyType` other than 1. */
+  verifyCallback?: () => void;
+}
+
+/** `verifyType` from a query value: 1 when absent or empty. */
+export function readVerifyType(v: unknown): string {
+  return v === undefined || v === null || v === '' ? '1' : String(v);
+}
+
+function opensFaceInfo(verifyType: string): boolean {
+  return Number(verifyType.trim()) === 1 && verifyType.trim() !== '';
+}
+
+/** The file-building form's address for the checked patient. */
+export function faceInfoAddress(patient: WatchPeople): string {
+  return buildUrl(FACE_INFO_ROUTE, { patientData: JSON.stringify(patient) });
+}
+
+export interface FaceCheck {
+  readonly verifyType: Ref<string>;
+  readonly appFaceData: Ref<WatchPeople | undefined>;
+  readonly isAppFaceSuccess: Ref<boolean>;
+  /** Starts a check for the patient. */
+  callFaceSDK(patient: WatchPeople | undefined): void;
+  /** A face image from the plugin's reply or from `faceEvent`. */
+  receiveImage(image: unknown): void;
+  faceVerifyByIdCard(image: string): Promise<void>;
+  appFaceSuccessFc(): void;
+}
+
+export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
+  const verifyType = ref('1');
+  const appFaceData = ref<WatchPeople>();
+  const isAppFaceSuccess = ref(false);
+  // True from a started capture until its first image; later copies of it are dropped.
+  let awaitingImage = false;
+
+  const check: FaceCheck = {
+    verifyType,
+    appFaceData,
+    isAppFaceSuccess,
+    callFaceSDK(patient) {
+      if (!patient) return;
+      appFaceData.value = patient;
+      awaitingImage = true;
+      deps.capture().then(
+        (image) => check.receiveImage(image),
+        // A cancelled or unavailable capture leaves the page as it is.
+        () => undefined,
+      );
+    },
+    receiveImage(image) {
+      if (typeof image !== 'string' || image === '') return;
+      if (!appFaceData.value || !awaitingImage) return;
+      awaitingImage = false;
+      void check.faceVerifyByIdCard(image);
+    },
+    async faceVerifyByIdCard(image) {
+      const patient = appFaceData.value;
+      if (!patient) return;
+      let answer: Envelope;
+      try {
+        answer = await deps.verify(image, patient);
+      } catch {
+        answer = { code: 1, msg: '网络出现了问题，请重试' };
+      }
+      if (isOk(answer)) {
+        isAppFaceSuccess.value = true;
+        check.appFaceSuccessFc();
+      } else {
+        isAppFaceSuccess.value = false;
+        const msg = answer.msg;
+        if (typeof msg === 'string' && msg !== '') deps.toast(msg);
+      }
+    },
+    appFaceSuccessFc() {
+      if (opensFaceInfo(verifyType.value)) {
+        if (appFaceData.value) deps.redirect(faceInfoAddress(appFaceData.value));
+      } else {
+        deps.verifyCallback?.();
+      }
+    },
+  };
+  return check;
+}
+
+export interface UseAppFaceOptions {
+  /** Called after a passed check when `verifyType` is not 1. */
+  verifyCallback?: () => void;
+}
+
+/** The face check on the current page: reads `verifyType` and hears `faceEvent` while loaded. */
+export function useAppFace(opts: UseAppFaceOptions = {}): FaceCheck {
+  const check = createFaceCheck({
+    capture: () => livenessFace(),
+    verify: (image, patient) =>
+      httpPost(faceVerifyByIdCardApi, { imageStr: image, idCard: patient.idCard, patiName: patient.patiName }, { loading: true }),
+    redirect: (url) => void redirectTo(url),
+    toast,
+    ...(opts.verifyCallback ? { verifyCallback: opts.verifyCallback } : {}),
+  });
+  const onFace = (image: unknown) => check.receiveImage(image);
+  onLoad((query: Query) => {
+    check.verifyType.value = readVerifyType(query.verifyType);
+    events.on(FACE_EVENT, onFace);
+  });
+  // Only this page's listener goes: a page below keeps hearing its own checks.
+  onUnload(() => events.off(FACE_EVENT, onFace));
+  return check;
+}
