@@ -47,7 +47,8 @@ export function withTitle(address: string, title: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}title=${encodeURIComponent(title)}`;
 }
 
-async function open(url: string): Promise<NavResult> {
+/** Opens a page; one that cannot be opened shows "功能暂未开放". */
+export async function openPage(url: string): Promise<NavResult> {
   const r = await navigateTo(url);
   if (!r.ok) msg(NOT_OPEN);
   return r;
@@ -73,17 +74,17 @@ export function jumpHomePage(item: HomeFunction): Promise<NavResult> {
     if (funcCode === 'HealthMall') {
       const token = text(getStorageSync('jToken'));
       const sep = forwardUrl.includes('?') ? '&' : '?';
-      return open(webPageUrl(`${forwardUrl}${sep}jtoken=${encodeURIComponent(token)}`));
+      return openPage(webPageUrl(`${forwardUrl}${sep}jtoken=${encodeURIComponent(token)}`));
     }
-    return open(withTitle(forwardUrl, funcName));
+    return openPage(withTitle(forwardUrl, funcName));
   }
 
   const fixed = Object.hasOwn(FIXED_ROUTES, funcCode) ? FIXED_ROUTES[funcCode] : undefined;
-  if (fixed) return open(fixed);
-  if (funcCode === 'ExternalUrl') return open(webPageUrl(forwardUrl));
+  if (fixed) return openPage(fixed);
+  if (funcCode === 'ExternalUrl') return openPage(webPageUrl(forwardUrl));
   if (funcCode === 'IntelligentGuidance' && isConfigHospital('tqmw')) {
-    return open(buildUrl('/pagesA/pages/index/CommunityHospital/CommunityHospital', { typ: 0, title: funcName }));
+    return openPage(buildUrl('/pagesA/pages/index/CommunityHospital/CommunityHospital', { typ: 0, title: funcName }));
   }
   if (!FOLDER_NAME.test(funcCode)) return refuse();
-  return open(`/pagesA/pages/index/${funcCode}/${funcCode}`);
+  return openPage(`/pagesA/pages/index/${funcCode}/${funcCode}`);
 }
