@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineFixtures, fail, ok } from './fixtures';
+import { createHostServer, startHostServer, tokenDigest } from './server';
+
+const root = mkdtempSync(join(tmpdir(), 'hc-host-'));
+mkdirSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'assets'), { recursive: true });
+writeFileSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'assets', 'a.js'), 'export {}');
+
+const fixtures = {
+  'hospital/patients.ts': {
+    default: defineFixtures((b) => {
+      b.hospital.get('/api/patients', (req, ctx) =>
+        ok([{ id: 1, env: req.env, hospitalId: req.hospitalId, token: req.token, hits: ctx.hits() }]),
+      );
+      b.hospital.post('/api/form', (req) => ok({ body: req.body, name: req.field('name'), hospitalId: req.hospitalId }));
+      b.hospital.post('/api/upload', (req) => {
+        const body = req.body as { fields: Record<string, string>; files: { field: string; filename: string; size: number }[] };
+        return ok({ fields: body.fields, files: body.files.map((f) => [f.field, f.filename, f.size]) });
+      });
+      b.family.get('/api/order/:no', (req) => (req.params.no === 'x' ? fail(500, '没有') : ok(req.params.no)));
+    }),
+  },
+};
+
+let app: FastifyInstance;
+const warnings: string[] = [];
+
+beforeAll(async () => {
+  app = await createHostServer({ root, fixtures, warn: (l) => warnings.push(l) });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const json = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
+
+describe('back-end prefixes', () => {
+  it.each(['test', 'prod', 'demo'])('answers under /backend/hospital/%s with the environment', async (env) => {
+    const r = await app.inject({ url: `/backend/hospital/${env}/api/patients?hospitalId=42`, headers: { jtoken: 'T1' } });
+    expect(r.statusCode).toBe(200);
+    expect(json(r)).toMatchObject({ code: 200, data: [{ env, hospitalId: '42', token: 'T1' }] });
+  });
+
+  it('parses form, JSON and multipart bodies', async () => {
+    const form = await app.inject({
+      method: 'POST',
+      url: '/backend/hospital/test/api/form',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      payload: 'name=%E5%BC%A0%E4%B8%89&hospitalId=9',
+    });
+    expect(json(form)).toMatchObject({ data: { body: { name: '张三', hospitalId: '9' }, name: '张三', hospitalId: '9' } });
+    const js = await app.inject({
+      method: 'POST',
+      url: '/backend/hospital/test/api/form',
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      payload: JSON.stringify({ name: 'x', hospitalId: 5 }),
+    });
+    expect(json(js)).toMatchObject({ data: { name: 'x', hospitalId: '5' } });
+    const boundary = '----b1';
+    const payload =
+      `--${boundary}\r\nContent-Disposition: form-data; name="kind"\r\n\r\nface\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n` +
+      `--${boundary}--\r\n`;
+    const up = await app.inject({
+      method: 'POST',
+      url: '/backend/hospital/test/api/upload',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    expect(json(up)).toMatchObject({ data: { fields: { kind: 'face' }, files: [['image', 'a.png', 7]] } });
+  });
+
+  it('routes path parameters and sends fail() envelopes with status 200', async () => {
+    expect(json(await app.inject({ url: '/backend/family/prod/api/order/N1' }))).toMatchObject({ data: 'N1' });
+    const r = await app.inject({ url: '/backend/family/prod/api/order/x' });
+    expect(r.statusCode).toBe(200);
+    expect(json(r)).toEqual({ code: 500, msg: '没有', data: null });
+  });
+
+  it('answers a missing fixture with 404 and says once which file to add', async () => {
+    const a = await app.inject({ url: '/backend/care/test/api/none' });
+    await app.inject({ url: '/backend/care/test/api/none' });
+    expect(a.statusCode).toBe(404);
+    expect(json(a)).toMatchObject({ code: 404 });
+    expect(warnings.filter((w) => w.includes('/backend/care/test/api/none'))).toEqual([
+      'no fixture answers GET /backend/care/test/api/none (add one under host/fixtures/care/)',
+    ]);
+    expect((await app.inject({ url: '/backend/hospital/staging/api/patients' })).statusCode).toBe(404);
+  });
+});
+
+describe('sessions and scenarios', () => {
+  const inSession = (id: string) => ({ 'x-hc-session': id });
+
+  it('keeps scenarios, counts and the request log per session, until reset', async () => {
+    const put = await app.inject({ method: 'PUT', url: '/__control/scenario', headers: inSession('s1'), payload: { scenario: 'code:403', times: 1 } });
+    expect(json(put)).toMatchObject({ text: 'code:403' });
+    const first = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s1') });
+    expect(json(first)).toEqual({ code: 403, msg: '登录已失效，请重新登录', data: null });
+    const second = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s1') });
+    expect(json(second)).toMatchObject({ code: 200, data: [{ hits: 1 }] });
+    const other = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s2') });
+    expect(json(other)).toMatchObject({ code: 200, data: [{ hits: 1 }] });
+
+    const log = json(await app.inject({ url: '/__control/requests?path=/api/patients', headers: inSession('s1') })).requests as {
+      code: number;
+      scenario: string[];
+    }[];
+    expect(log.map((r) => [r.code, r.scenario])).toEqual([
+      [403, ['code:403']],
+      [200, []],
+    ]);
+
+    await app.inject({ method: 'POST', url: '/__control/reset', headers: inSession('s1') });
+    expect(json(await app.inject({ url: '/__control/requests', headers: inSession('s1') })).requests).toEqual([]);
+    const again = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s1') });
+    expect(json(again)).toMatchObject({ data: [{ hits: 1 }] });
+  });
+
+  it('takes a scenario for one request by header or query flag', async () => {
+    const h = await app.inject({ url: '/backend/hospital/test/api/patients', headers: { 'x-hc-scenario': 'status:500' } });
+    expect(h.statusCode).toBe(500);
+    const q = await app.inject({ url: '/backend/hospital/test/api/patients?__scenario=empty&x=1' });
+    expect(json(q)).toMatchObject({ code: 200, data: [] });
+    const bad = await app.inject({ url: '/backend/hospital/test/api/patients?__scenario=nonsense' });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('refuses a bad scenario and keeps the old one', async () => {
+    await app.inject({ method: 'PUT', url: '/__control/scenario', headers: inSession('s3'), payload: 'empty' });
+    const bad = await app.inject({ method: 'POST', url: '/__control/scenario', headers: inSession('s3'), payload: { kind: 'code' } });
+    expect(bad.statusCode).toBe(400);
+    expect(json(await app.inject({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ text: 'empty' });
+    await app.inject({ method: 'DELETE', url: '/__control/scenario', headers: inSession('s3') });
+    expect(json(await app.inject({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ rules: [] });
+  });
+
+  it('never logs a token in clear', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/backend/hospital/test/api/form',
+      headers: { ...inSession('s4'), jtoken: 'secret-1', 'content-type': 'application/json' },
+      payload: { token: 'secret-2', name: 'n' },
+    });
+    const [r] = json(await app.inject({ url: '/__control/requests', headers: inSession('s4') })).requests as {
+      headers: Record<string, string>;
+      body: Record<string, string>;
+    }[];
+    expect(r?.headers.jtoken).toBe(tokenDigest('secret-1'));
+    expect(r?.body).toEqual({ token: tokenDigest('secret-2'), name: 'n' });
+    expect(JSON.stringify(r)).not.toContain('secret-');
+  });
+});
+
+describe('pages and apps', () => {
+  it('lists built apps and serves them under their base', async () => {
+    expect(json(await app.inject({ url: '/__host/apps' }))).toEqual({ apps: [{ appId: '__UNI__B2E1F28', name: '医院服务' }] });
+    const index = await app.inject({ url: '/apps/__UNI__B2E1F28/' });
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('<title>app</title>');
+    expect((await app.inject({ url: '/apps/__UNI__B2E1F28/assets/a.js' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/apps/__UNI__B2E1F28/../../../package.json' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/apps/__UNI__E5C4A5B/' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/apps/..%2F..%2Fetc/' })).statusCode).toBe(404);
+  });
+
+  it('says how to build the host page when it is missing', async () => {
+    const r = await app.inject({ url: '/' });
+    expect(r.statusCode).toBe(503);
+    expect(r.body).toContain('npm start');
+  });
+});
+
+describe('a dropped connection', () => {
+  it('fails the transfer on the client side', async () => {
+    const { app: live, url } = await startHostServer({ root, fixtures, port: 0 });
+    try {
+      const ok200 = await fetch(`${url}/backend/hospital/test/api/patients`);
+      expect(ok200.status).toBe(200);
+      await expect(
+        fetch(`${url}/backend/hospital/test/api/patients`, { headers: { 'x-hc-scenario': 'transport' } }).then((r) => r.text()),
+      ).rejects.toThrow();
+    } finally {
+      await live.close();
+    }
+  });
+});
