@@ -1,10 +1,49 @@
-import { pagesFromGlob, type MiniAppConfig } from '@hc/platform';
+// The main mini-app: page table, global services and start-up.
+import { hostBridge, pagesFromGlob, type MiniAppConfig } from '@hc/platform';
+import { bus } from './app/bus';
+import { registerHostEvents } from './app/hostEvents';
+import { gotoApp } from './app/start';
+import { registerGlobalComponents } from './components';
+import { appBackKeyRule, getTopDistance, loadBackDataMixinFc, onAppPageUnload } from './mixins/appMixin';
+import { api } from './pagesA/common/api/api';
+import { appSettings, routes, windowDefaults } from './pagesConfig';
+import { store } from './store';
 
-const pages = pagesFromGlob(import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', '!**/components/**']));
+const pages = pagesFromGlob(
+  import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesC/**/*.vue', '!**/components/**']),
+);
 
 export const appConfig: MiniAppConfig = {
-  appId: '__UNI__B2E1F28',
-  entry: 'pages/loadingPage/loadingPage',
-  routes: [{ route: 'pages/loadingPage/loadingPage', title: '加载中...', quit: true }],
+  appId: appSettings.appId,
+  entry: appSettings.entry,
+  routes: [...routes],
   pages,
+  window: windowDefaults,
+  onPageUnload: onAppPageUnload,
+  onBackKey: appBackKeyRule,
+  install(app) {
+    // Before anything else, so that an event sent during start-up is handled.
+    registerHostEvents(hostBridge());
+    app.config.globalProperties.$api = api;
+    app.config.globalProperties.$store = store;
+    app.config.globalProperties.$bus = bus;
+    app.config.globalProperties.getTopDistance = getTopDistance;
+    app.config.globalProperties.loadBackDataMixinFc = loadBackDataMixinFc;
+    registerGlobalComponents(app);
+  },
+  onLaunch(router, host) {
+    void gotoApp(router, host);
+    // Started again while running (e.g. handed back by another mini-app).
+    host.onNewLaunch((text) => void gotoApp(router, host, text));
+  },
 };
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: typeof api;
+    $store: typeof store;
+    $bus: typeof bus;
+    getTopDistance: typeof getTopDistance;
+    loadBackDataMixinFc: typeof loadBackDataMixinFc;
+  }
+}

@@ -1,0 +1,6 @@
+// The mini-app shell: one request shell configured by each app's policy, the
+// near-request guard, a tiny store and the tap guard.
+export * from './request';
+export * from './store';
+export * from './log';
+export * from './guard';
