@@ -1,0 +1,221 @@
+// The registration order: what each booking page sends to create it, and the order the
+// back-end answers, which the confirmation and result pages show and pass on as `dataStr`.
+import { readJsonObject } from '@hc/platform';
+
+/** The pages that create a registration order, each with its own set of request fields. */
+export type OrderWriter =
+  /** The number-source page and the notice page (which sends the record it was handed). */
+  | 'source'
+  /** The doctor home, whose record the notice page sends. */
+  | 'doctorHome'
+  /** The condition-description page of online re-visits. */
+  | 'describe'
+  /** The earlier online slot page. */
+  | 'earlierOnline';
+
+/** Fields every writer sends. */
+export const ORDER_BASE_FIELDS = [
+  'hospitalId',
+  'noType',
+  'timeType',
+  'startTime',
+  'endTime',
+  'dateStr',
+  'patientId',
+  'type',
+  'idNo',
+  'orgCode',
+  'source',
+] as const;
+
+/** The booking's own patient and slot facts (number-source page, doctor home). */
+export const ORDER_BOOKING_FIELDS = ['dataType', 'patiName', 'age', 'sex', 'hotExperts', 'time'] as const;
+
+/** The doctor home's extra facts. */
+export const ORDER_DOCTOR_HOME_FIELDS = ['idCard', 'typeOnline', 'week'] as const;
+
+/** The condition description and the medical-insurance choice of an online re-visit. */
+export const ORDER_DESCRIBE_FIELDS = [
+  'conditionDescription',
+  'specialFlag',
+  'files',
+  'ybCard',
+  'ybTreatmentType',
+  'ybDiseaseType',
+  'ybDiseaseName',
+  'ybTreatmentName',
+] as const;
+
+export type OrderField =
+  | (typeof ORDER_BASE_FIELDS)[number]
+  | (typeof ORDER_BOOKING_FIELDS)[number]
+  | (typeof ORDER_DOCTOR_HOME_FIELDS)[number]
+  | (typeof ORDER_DESCRIBE_FIELDS)[number];
+
+/** The request fields of `createOptionOrderApi` by writer, in the order they are sent. */
+export const ORDER_FIELDS: Readonly<Record<OrderWriter, readonly OrderField[]>> = Object.freeze({
+  source: [...ORDER_BASE_FIELDS, ...ORDER_BOOKING_FIELDS],
+  doctorHome: [...ORDER_BASE_FIELDS, ...ORDER_BOOKING_FIELDS, ...ORDER_DOCTOR_HOME_FIELDS],
+  describe: [...ORDER_BASE_FIELDS, ...ORDER_DESCRIBE_FIELDS],
+  earlierOnline: [...ORDER_BASE_FIELDS],
+});
+
+/** A `createOptionOrderApi` request: the writer's fields that the record holds. */
+export type OrderRequest = Partial<Record<OrderField, unknown>>;
+
+/**
+ * The request a writer sends from its booking record. Only the writer's fields go out, so
+ * a record read from a page address cannot add other fields to the order. Absent values
+ * are left out; the earlier online slot page always books an online visit (`type` 1).
+ */
+export function orderRequest(writer: OrderWriter, record: Readonly<Record<string, unknown>>): OrderRequest {
+  const out: OrderRequest = {};
+  for (const field of ORDER_FIELDS[writer]) {
+    const v = record[field];
+    if (v !== undefined) out[field] = v;
+  }
+  if (writer === 'earlierOnline') out.type = 1;
+  return out;
+}
+
+/** The record the notice page sends: a doctor-home record keeps its three extra facts. */
+export function noticeOrderRequest(record: Readonly<Record<string, unknown>>): OrderRequest {
+  const fromDoctorHome = ORDER_DOCTOR_HOME_FIELDS.some((f) => record[f] !== undefined);
+  return orderRequest(fromDoctorHome ? 'doctorHome' : 'source', record);
+}
+
+/** The order as the back-end answers it; any field may be missing. */
+export interface RegistrationOrder {
+  /** Key of payment, status query and cancellation. */
+  merchantOrderNo?: string | number | null;
+  /** The consultation's id, for text-consultation orders. */
+  id?: string | number | null;
+  registrationDate?: string | null;
+  weekDay?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  deptName?: string | null;
+  doctorName?: string | null;
+  doctorTitle?: string | null;
+  headImg?: string | null;
+  illness?: string | null;
+  patientName?: string | null;
+  patiName?: string | null;
+  idCardTm?: string | null;
+  idCard?: string | null;
+  /** 0 visit at the hospital, 1 online visit. */
+  type?: number | string | null;
+  /** 1 online re-visit. */
+  treatmentType?: number | string | null;
+  /** 1 special disease under medical insurance. */
+  specialFlag?: number | string | null;
+  ybDiseaseName?: string | null;
+  ybCard?: string | null;
+  registrationFee?: number | string | null;
+  consultFee?: number | string | null;
+  /** Seconds left to pay. */
+  countdown?: number | string | null;
+  seeAddress?: string | null;
+  seeSite?: string | null;
+  [field: string]: unknown;
+}
+
+/** The order of a `dataStr` query value; absent or unreadable text gives none. */
+export function readRegistrationOrder(dataStr: unknown): RegistrationOrder | undefined {
+  return readJsonObject<RegistrationOrder>(dataStr);
+}
+
+/** A shown text: missing values show empty. */
+export function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function present(v: unknown): boolean {
+  return textOf(v).trim() !== '';
+}
+
+/** Loose code comparison: 1 and "1" alike. */
+export function codeIs(v: unknown, wanted: number): boolean {
+  if (typeof v === 'number') return v === wanted;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v.trim()) === wanted;
+  return false;
+}
+
+/** An amount of money in integer cents; none when the value is not an amount. */
+export function toCents(v: unknown): number | undefined {
+  let text: string;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return undefined;
+    text = v.toFixed(6);
+  } else if (typeof v === 'string') {
+    text = v.trim();
+  } else {
+    return undefined;
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const sign = m[1] === '-' ? -1 : 1;
+  const whole = Number(m[2] || '0');
+  const frac = (m[3] ?? '').padEnd(3, '0');
+  // Half a cent and more rounds up, as a cashier would.
+  const cents = whole * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
+  return sign * cents;
+}
+
+/** The fee shown: `registrationFee`, else `consultFee`. */
+export function feeText(order: RegistrationOrder): string {
+  return present(order.registrationFee) ? textOf(order.registrationFee) : textOf(order.consultFee);
+}
+
+/** The order must be paid when either fee is above 0. */
+export function hasFee(order: RegistrationOrder): boolean {
+  return (toCents(order.registrationFee) ?? 0) > 0 || (toCents(order.consultFee) ?? 0) > 0;
+}
+
+export function patientNameOf(order: RegistrationOrder): string {
+  return present(order.patientName) ? textOf(order.patientName) : textOf(order.patiName);
+}
+
+/**
+ * An identity number for display: kept as it is when it already holds a mask, otherwise
+ * the first and last few characters with the middle hidden.
+ */
+export function maskIdNumber(v: unknown): string {
+  const text = textOf(v).trim();
+  if (text === '' || text.includes('*')) return text;
+  // Up to four characters at each end stay; at least half of the number is hidden.
+  const keep = Math.min(4, Math.floor(text.length / 4));
+  return text.slice(0, keep) + '*'.repeat(text.length - 2 * keep) + text.slice(text.length - keep);
+}
+
+/** The masked `idCardTm`, else the full `idCard` masked here. */
+export function idNumberOf(order: RegistrationOrder): string {
+  return present(order.idCardTm) ? textOf(order.idCardTm) : maskIdNumber(order.idCard);
+}
+
+/** An online re-visit order, which shows its insurance rows. */
+export function isOnlineRevisit(order: RegistrationOrder): boolean {
+  return codeIs(order.type, 1) && codeIs(order.treatmentType, 1);
+}
+
+export function isSpecialDisease(order: RegistrationOrder): boolean {
+  return codeIs(order.specialFlag, 1);
+}
+
+export function insuranceTypeText(order: RegistrationOrder): string {
+  return isSpecialDisease(order) ? '特病(原门慢)' : '自费';
+}
+
+/** The order number as text; empty when the order has none. */
+export function orderNumberOf(order: RegistrationOrder | undefined): string {
+  return order ? textOf(order.merchantOrderNo).trim() : '';
+}
+
+/** An answer's `msg` for a toast; a fixed text when it has none. */
+export function answerMessage(answer: { msg?: unknown } | undefined): string {
+  const m = textOf(answer?.msg);
+  return m === '' ? '接口出问题了' : m;
+}
