@@ -11,6 +11,9 @@ declare module 'vue' {
   interface HTMLAttributes {
     [key: `data-${string}`]: unknown;
   }
+  interface SVGAttributes {
+    [key: `data-${string}`]: unknown;
+  }
 }
 
 export {};
