@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { h, type Component } from 'vue';
 import type { MiniAppConfig } from '@hc/platform';
 import { mountApp } from '@hc/platform/testing/index';
+import { mountHospital } from '../../testing';
 import { DEFAULT_WEB_PAGE, resolveWebVieQuery, webVieUrl } from './webVieAddress';
 
 const RESULT = 'pagesA/pages/index/PatientBind/ClnicSuccess';
@@ -112,5 +113,26 @@ describe('web page host', () => {
     const t = await openWebVie(`/pages/index/webVie?url=${encodeURIComponent(PAGE)}&isEncode=false&merchantOrderNo=M3`);
     await t.pressBack();
     expect(t.top()?.fullPath).toBe('/pagesA/pages/index/PatientBind/ClnicSuccess?delta=2&merchantOrderNo=M3');
+  });
+});
+
+describe('web page host in the main mini-app', () => {
+  it('has no title bar and hands an insurance payment to the result page above the order page', async () => {
+    const FIRM = 'pagesA/pages/index/PatientBind/FirmOrder';
+    const t = await mountHospital({
+      open: '/' + FIRM,
+      launch: { hospitalId: '5120483907716352003', jtoken: 't1' },
+      pages: {
+        [FIRM]: () => Promise.resolve({ default: stub('订单') }),
+        [RESULT]: () => Promise.resolve({ default: stub('结果') }),
+      },
+    });
+    await t.open(webVieUrl(PAGE, { form: 'encoded', merchantOrderNo: 'YB77' }));
+    expect(t.page().find('.hc-titlebar').exists()).toBe(false);
+    expect(frame(t).attributes('src')).toBe(PAGE);
+    await t.pressBack();
+    expect(t.routes()).toEqual([FIRM, RESULT]);
+    expect(t.top()?.fullPath).toBe('/pagesA/pages/index/PatientBind/ClnicSuccess?delta=2&merchantOrderNo=YB77');
+    expect(t.host.quitCount).toBe(0);
   });
 });

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { h, resolveComponent } from 'vue';
+import { mount } from '@vue/test-utils';
+import { registerGlobalComponents } from './index';
+
+describe('global components', () => {
+  it.each([['PageNavBar'], ['NoMessage'], ['commonPage'], ['common-page'], ['CustomScrollView'], ['no-message']])(
+    '%s is known to every page without an import',
+    (name) => {
+      let resolved: unknown;
+      mount(
+        {
+          render: () => {
+            resolved = resolveComponent(name);
+            return h('div');
+          },
+        },
+        { global: { plugins: [{ install: registerGlobalComponents }] } },
+      );
+      expect(typeof resolved).toBe('object');
+    },
+  );
+});
