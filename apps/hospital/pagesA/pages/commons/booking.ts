@@ -1,0 +1,200 @@
+// Records the booking pages pass along (dates, slots, the doctor, the booking request and
+// its patient), the booking codes, and small readers shared by the booking pages.
+import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
+import type { WatchPeople } from '../WechatConsultation/watchPeoples';
+
+/** A value as pages and back-ends hand it: text or number, or missing. */
+export type Scalar = string | number | null | undefined;
+
+/** One bookable date. */
+export interface ScheduleDate {
+  /** "YYYY-mm-dd" */
+  date?: string;
+  /** The weekday as text. */
+  week?: string;
+  [field: string]: unknown;
+}
+
+/** One slot of a doctor's schedule on a date. */
+export interface NumberSource {
+  /** "YYYY-mm-dd HH:MM" */
+  begintime?: string;
+  /** "YYYY-mm-dd HH:MM" */
+  endTime?: string;
+  /** Registration fee. */
+  price?: Scalar;
+  /** 0: cannot be booked; any other value: bookable. */
+  flag?: Scalar;
+  memo?: string;
+  /** Remaining count. */
+  piao?: Scalar;
+  noType?: Scalar;
+  timeType?: Scalar;
+  orgCode?: Scalar;
+  source?: Scalar;
+  /** When present, replaces the page's `idNo`. */
+  idNo?: Scalar;
+  hotExperts?: Scalar;
+  [field: string]: unknown;
+}
+
+/** The doctor record of the doctor-home request, handed on whole. */
+export interface DoctorHome {
+  headImg?: string;
+  doctorName?: string;
+  doctorTitle?: string;
+  orgName?: string;
+  doctorIntroduce?: string;
+  deptName?: string;
+  hospitalName?: string;
+  sex?: Scalar;
+  phone?: string;
+  address?: string;
+  /** 1 when the user follows the doctor. */
+  follow?: Scalar;
+  [field: string]: unknown;
+}
+
+/** One department a doctor holds surgery in. */
+export interface DoctorDepartment {
+  orgCode?: Scalar;
+  orgName?: string;
+  noType?: Scalar;
+  timeType?: Scalar;
+  defaultFlag?: Scalar;
+  numStatus?: Scalar;
+  [field: string]: unknown;
+}
+
+/** The booking request a slot tap builds, in the order the number-source page writes it. */
+export interface PrevData {
+  hospitalId: string;
+  noType: Scalar;
+  timeType: Scalar;
+  startTime: Scalar;
+  endTime: Scalar;
+  dateStr: string;
+  patientId: string;
+  /** The booking's `dataType`. */
+  type: string;
+  idNo: Scalar;
+  orgCode: Scalar;
+  source: Scalar;
+  dataType: string;
+  patiName: string;
+  age: string;
+  sex: string;
+  hotExperts: string;
+  /** "HH:MM~HH:MM" */
+  time: string;
+  [field: string]: unknown;
+}
+
+/** The booking's patient: the patient record plus the booking's `treatmentType`. */
+export type PrevPatient = WatchPeople & { treatmentTypeTX: string };
+
+/** Booking codes. */
+export const DATA_TYPE = { offline: '0', online: '1' } as const;
+export const BOOKING_KIND = { outpatient: 4, online: 3, special: 5 } as const;
+
+export const SECTION_ROUTE = '/pagesA/pages/commons/Section';
+export const DOCTOR_CHOICE_ROUTE = '/pagesA/pages/commons/DoctorChoice';
+export const SOURCE_ROUTE = '/pagesA/pages/commons/Source';
+export const NOTICE_ROUTE = '/pagesA/pages/commons/Notice';
+export const CHOOSER_ROUTE = '/pagesA/pages/WechatConsultation/watchPeoples';
+export const DOCTOR_PROFILE_ROUTE = '/pagesA/pages/WechatConsultation/docter';
+export const DOCTOR_INTRO_ROUTE = '/pagesA/pages/WechatConsultation/docterInfo';
+export const ONLINE_NOTICE_ROUTE = '/pagesA/pages/index/InquiryInHospital/onlineRegistrationInformation';
+export const SUMMARY_ROUTE = '/pagesA/pages/index/InquiryInHospital/sureInfo';
+export const CONFIRM_ROUTE = '/pagesA/pages/index/InquiryInHospital/sureguahao';
+export const HOSPITAL_HOME_ROUTE = '/pagesA/pages/index/CommunityHospital/HospitalHome';
+export const SEARCH_ROUTE = '/pagesA/pages/index/SearchMessage/SearchMessage';
+
+/** Default head picture of the booking pages. */
+export const DOCTOR_HEAD_PICTURE = '/static/foot/doctor_headr_img.png';
+export const API_FAULT_TEXT = '接口出问题了';
+
+/**
+ * A query value, with the texts a peer writes for a missing value ("undefined", "null")
+ * and the empty text read as absent.
+ */
+export function queryValue(query: Query, key: string): string | undefined {
+  const v = query[key];
+  if (v === undefined || v === '' || v === 'undefined' || v === 'null') return undefined;
+  return v;
+}
+
+/**
+ * A JSON record from the query: openers hand it either encoded once more or as it is,
+ * so plain JSON is tried first and the decoded text second.
+ */
+export function readRecord<T extends object>(value: string | undefined): T | undefined {
+  if (value === undefined) return undefined;
+  return readJsonObject<T>(value) ?? readJsonObject<T>(decodeOnce(value));
+}
+
+/** A value as text; missing values give the empty text. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Loose comparison with a code, as the back-end sends codes as numbers or texts. */
+export function isCode(v: unknown, code: number): boolean {
+  if (v === undefined || v === null) return false;
+  const t = String(v).trim();
+  return t !== '' && Number(t) === code;
+}
+
+/** The answer's `msg`, or the fixed text when it has none. */
+export function messageOf(answer: { msg?: unknown } | undefined): string {
+  const m = answer?.msg;
+  return m === undefined || m === null || m === '' ? API_FAULT_TEXT : String(m);
+}
+
+/** The answer's list, keeping only records. */
+export function listOf<T extends object>(data: unknown): T[] {
+  return Array.isArray(data) ? data.filter((x): x is T => typeof x === 'object' && x !== null) : [];
+}
+
+/**
+ * Clock time of a slot time "YYYY-mm-dd HH:MM": the text trimmed and split at each blank;
+ * with exactly two parts the second, otherwise the empty text.
+ */
+export function clockTime(value: unknown): string {
+  const parts = text(value).trim().split(' ');
+  return parts.length === 2 ? (parts[1] ?? '') : '';
+}
+
+/** A fee as an amount in yuan with two decimals, computed in whole cents. */
+export function amountText(price: unknown): string {
+  const t = text(price).trim();
+  const n = t === '' ? NaN : Number(t);
+  if (!Number.isFinite(n)) return t === '' ? '' : `¥${t}`;
+  const cents = Math.round(n * 100);
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}¥${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/**
+ * Keeps answers in step with what the page shows: each request takes a ticket, and only
+ * the answer to the latest ticket is applied. A new date, department or doctor takes a
+ * new ticket, so an answer for the one before is dropped.
+ */
+export interface Latest {
+  next(): number;
+  isCurrent(ticket: number): boolean;
+  /** Drops whatever is in flight. */
+  cancel(): void;
+}
+
+export function createLatest(): Latest {
+  let current = 0;
+  return {
+    next: () => ++current,
+    isCurrent: (t) => t === current,
+    cancel: () => {
+      current += 1;
+    },
+  };
+}

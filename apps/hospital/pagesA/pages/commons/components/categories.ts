@@ -1,0 +1,32 @@
+// The two-column list's rules: what an item shows, the key of a right item, and when an
+// empty right column shows the empty state.
+
+/** The field named by `valueName`, or the item itself when no field is named. */
+export function shownText(item: unknown, valueName: string): string {
+  if (valueName === '') return item === undefined || item === null ? '' : typeof item === 'object' ? '' : String(item);
+  if (typeof item !== 'object' || item === null) return '';
+  const v = (item as Record<string, unknown>)[valueName];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Key of a right item: its `id`, or the shown text when it has none. */
+export function itemKey(item: unknown, valueName: string): string {
+  if (typeof item === 'object' && item !== null) {
+    const id = (item as Record<string, unknown>).id;
+    if (id !== undefined && id !== null && id !== '') return `id:${String(id)}`;
+  }
+  return `text:${shownText(item, valueName)}`;
+}
+
+/** An empty right column shows the empty state, unless told not to or under "全部科室". */
+export function showsEmptyState(secondCount: number, highlighted: unknown, isShowMessage: boolean): boolean {
+  if (secondCount > 0 || !isShowMessage) return false;
+  const name = typeof highlighted === 'object' && highlighted !== null ? (highlighted as Record<string, unknown>).orgName : undefined;
+  return name !== '全部科室';
+}
+
+/** The starting index from a number or a numeric text; anything else is 0. */
+export function startIndex(defaultActive: number | string): number {
+  const n = typeof defaultActive === 'number' ? defaultActive : Number(String(defaultActive).trim() || '0');
+  return Number.isInteger(n) && n >= 0 ? n : 0;
+}
