@@ -1,5 +1,5 @@
 // Launches of the main mini-app.
-import { definePresets } from '../page/presets-api';
+import { definePresets } from '../src/presets';
 
 const hospitalId = '5120483907716352001';
 

@@ -2,5 +2,6 @@
 import type { FixtureModules } from './registry';
 
 export function discoveredFixtures(): FixtureModules {
-  return import.meta.glob(['../fixtures/*/*.ts', '!../fixtures/**/*.test.ts'], { eager: true });
+  const found = import.meta.glob(['../fixtures/*/*.ts', '!../fixtures/**/*.test.ts'], { eager: true });
+  return Object.fromEntries(Object.entries(found).map(([file, mod]) => [file.replace(/^\.\.\//, 'host/'), mod]));
 }

@@ -31,7 +31,9 @@ export function isPresetSet(v: unknown): v is PresetSet {
 /** Presets by app id, from preset modules (file → module), in file order. */
 export function gatherPresets(modules: Record<string, unknown>): Map<string, Preset[]> {
   const out = new Map<string, Preset[]>();
-  for (const [file, mod] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
+  // "hospital.ts" before "hospital-home.ts": compare names without the extension.
+  const base = (f: string) => f.replace(/\.ts$/, '');
+  for (const [file, mod] of Object.entries(modules).sort(([a], [b]) => base(a).localeCompare(base(b)))) {
     const set = (mod as { default?: unknown } | undefined)?.default;
     if (!isPresetSet(set)) throw new Error(`${file}: a preset file must export default definePresets(appId, [...])`);
     const list = out.get(set.appId) ?? [];

@@ -137,7 +137,7 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
     if (!validSessionId(cookieValue(req.headers.cookie, SESSION_COOKIE))) {
       reply.header('set-cookie', `${SESSION_COOKIE}=${randomUUID()}; Path=/; SameSite=Strict; HttpOnly`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', pageDir);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', pageDir, { cacheControl: false });
   });
   app.get('/favicon.ico', (_req, reply) => reply.code(204).send());
 
@@ -153,8 +153,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
     const dir = isAppId(appId) ? builtApps(root).get(appId) : undefined;
     if (!dir) return reply.code(404).type('text/plain; charset=utf-8').send(`${appName(appId)} is not built`);
     const file = req.params['*'] || 'index.html';
-    if (file === 'index.html') reply.header('cache-control', 'no-cache');
-    return reply.sendFile(file, dir);
+    if (file !== 'index.html') return reply.sendFile(file, dir);
+    return reply.header('cache-control', 'no-cache').sendFile(file, dir, { cacheControl: false });
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 

@@ -1,0 +1,424 @@
+// The host page's side of the bridge: the mini-apps it runs (a stack: the top one shows),
+// the launch texts, the host events both ways, the native services it answers, the log.
+import { reactive } from 'vue';
+import { appName } from '../apps';
+import { maskSecrets } from '../mask';
+import { SAMPLE_FACE } from './sample-face';
+
+export const STATUS_BAR_HEIGHT = 20;
+
+/** What a mini-app frame is to the controller: somewhere to post. */
+export interface FrameWindow {
+  postMessage(message: unknown, targetOrigin: string): void;
+}
+
+export interface Instance {
+  key: number;
+  appId: string;
+  launchText: string;
+  /** Epoch ms (high resolution) at which the frame was created. */
+  startedAt: number;
+  ready: boolean;
+  /** Who asked for this start by ToUniAppEvent, to be answered once it is up. */
+  replyTo?: { key: number; id: number };
+}
+
+export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  appId: string;
+  /** out: mini-app → host event; in: host → mini-app; call/result: native services; host: the host itself. */
+  dir: LogDirection;
+  name: string;
+  /** JSON text with tokens masked. */
+  payload: string;
+}
+
+export type PendingKind = 'face' | 'pay' | 'permission';
+
+export interface Pending {
+  seq: number;
+  key: number;
+  kind: PendingKind;
+  id: number;
+  /** For pay: provider and order information; for permission: the operation asked for. */
+  detail: unknown;
+}
+
+export type PayOutcome = 'success' | 'fail' | 'cancel';
+
+export interface HostState {
+  apps: { appId: string; name: string }[];
+  stack: Instance[];
+  log: LogEntry[];
+  pending: Pending[];
+  notices: { seq: number; text: string }[];
+  signedIn: boolean;
+  token: string;
+  orientation: 'portrait' | 'landscape';
+  location: { latitude: number; longitude: number };
+  clipboard: string;
+  /** Payload suggested for ChatBottomOperateEvent, from the last chat the mini-app opened. */
+  chatPayload: { tag: number; consultId: string; docId: string };
+}
+
+interface Message {
+  hc: 1;
+  kind: string;
+  appId?: unknown;
+  name?: unknown;
+  payload?: unknown;
+  id?: unknown;
+  op?: unknown;
+  args?: unknown;
+  text?: unknown;
+}
+
+function isMessage(v: unknown): v is Message {
+  return typeof v === 'object' && v !== null && (v as { hc?: unknown }).hc === 1 && typeof (v as { kind?: unknown }).kind === 'string';
+}
+
+const LOG_MAX = 500;
+const PAYLOAD_MAX = 2000;
+
+export function newToken(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return 'tk' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function now(): number {
+  return performance.timeOrigin + performance.now();
+}
+
+function clock(): string {
+  const d = new Date();
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
+
+export function showPayload(v: unknown): string {
+  if (v === undefined) return '';
+  const masked = maskSecrets(v);
+  const text = typeof masked === 'string' ? masked : JSON.stringify(masked);
+  return text.length > PAYLOAD_MAX ? `${text.slice(0, PAYLOAD_MAX)}…（共 ${text.length} 字）` : text;
+}
+
+export interface ControllerOptions {
+  origin: string;
+  /** Built apps with their names. */
+  apps?: { appId: string; name: string }[];
+  /** Announces a short-lived notice (the page removes it after a while). */
+  onNotice?: (seq: number) => void;
+}
+
+export class HostController {
+  readonly state: HostState;
+  private readonly windows = new Map<number, FrameWindow>();
+  private seq = 0;
+
+  constructor(private readonly opts: ControllerOptions) {
+    this.state = reactive<HostState>({
+      apps: opts.apps ?? [],
+      stack: [],
+      log: [],
+      pending: [],
+      notices: [],
+      signedIn: true,
+      token: newToken(),
+      orientation: 'portrait',
+      location: { latitude: 30.27415, longitude: 120.15515 },
+      clipboard: '',
+      chatPayload: { tag: 1, consultId: '', docId: '' },
+    });
+  }
+
+  get top(): Instance | undefined {
+    return this.state.stack[this.state.stack.length - 1];
+  }
+
+  isBuilt(appId: string): boolean {
+    return this.state.apps.some((a) => a.appId === appId);
+  }
+
+  // ---- instances
+
+  /** Starts a mini-app with a launch text; it goes on top of the stack. */
+  launch(appId: string, launchText: string, replyTo?: Instance['replyTo']): Instance {
+    const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}) };
+    this.state.stack.push(inst);
+    this.record(appId, 'host', '启动', launchText);
+    return this.state.stack[this.state.stack.length - 1] as Instance;
+  }
+
+  /** The page hands over the frame's window once it exists. */
+  attach(key: number, win: FrameWindow | null): void {
+    if (win) this.windows.set(key, win);
+    else this.windows.delete(key);
+  }
+
+  /** Ends an instance and whatever it started above it. */
+  close(key: number): void {
+    const i = this.state.stack.findIndex((x) => x.key === key);
+    if (i < 0) return;
+    for (const gone of this.state.stack.splice(i)) {
+      this.windows.delete(gone.key);
+      this.state.pending = this.state.pending.filter((p) => p.key !== gone.key);
+    }
+  }
+
+  private instanceOf(source: unknown): Instance | undefined {
+    for (const [key, win] of this.windows) if (win === source) return this.state.stack.find((x) => x.key === key);
+    return undefined;
+  }
+
+  private post(inst: Instance, msg: Record<string, unknown>): boolean {
+    const win = this.windows.get(inst.key);
+    if (!win) return false;
+    win.postMessage({ hc: 1, ...msg }, this.opts.origin);
+    return true;
+  }
+
+  // ---- log and notices
+
+  private record(appId: string, dir: LogDirection, name: string, payload: unknown): void {
+    this.state.log.push({ seq: ++this.seq, time: clock(), appId, dir, name, payload: showPayload(payload) });
+    if (this.state.log.length > LOG_MAX) this.state.log.splice(0, this.state.log.length - LOG_MAX);
+  }
+
+  notice(text: string): void {
+    const seq = ++this.seq;
+    this.state.notices.push({ seq, text });
+    this.opts.onNotice?.(seq);
+  }
+
+  dropNotice(seq: number): void {
+    this.state.notices = this.state.notices.filter((n) => n.seq !== seq);
+  }
+
+  clearLog(): void {
+    this.state.log = [];
+  }
+
+  // ---- host → mini-app
+
+  /** A host event to the top mini-app. */
+  fire(name: string, payload: unknown): boolean {
+    const inst = this.top;
+    if (!inst) return false;
+    if (name === 'GlobalEvent' && typeof payload === 'object' && payload !== null) {
+      const t = (payload as { search_token?: unknown }).search_token;
+      if (typeof t === 'string' && t !== '') {
+        this.state.token = t;
+        this.state.signedIn = true;
+      }
+    }
+    this.record(inst.appId, 'in', name, payload);
+    return this.post(inst, { kind: 'event', name, payload });
+  }
+
+  /** Signs the user in again: a new token, handed to the running mini-app as GlobalEvent. */
+  signIn(): void {
+    const token = newToken();
+    this.state.token = token;
+    this.state.signedIn = true;
+    if (this.top) this.fire('GlobalEvent', { search_token: token });
+  }
+
+  /** A new launch while the top mini-app runs. */
+  relaunch(text: string): boolean {
+    const inst = this.top;
+    if (!inst) return false;
+    this.record(inst.appId, 'in', '新的启动', text);
+    return this.post(inst, { kind: 'relaunch', text });
+  }
+
+  back(): boolean {
+    const inst = this.top;
+    if (!inst) return false;
+    this.record(inst.appId, 'in', '返回键', undefined);
+    return this.post(inst, { kind: 'back' });
+  }
+
+  // ---- answers the user gives on the host page
+
+  answerFace(p: Pending, useSample: boolean): void {
+    this.settle(p, useSample, useSample ? SAMPLE_FACE : { errMsg: 'livenessFace:fail cancel' });
+  }
+
+  answerPay(p: Pending, outcome: PayOutcome): void {
+    const data =
+      outcome === 'success'
+        ? { errMsg: 'requestPayment:ok' }
+        : outcome === 'cancel'
+          ? { errMsg: 'requestPayment:fail cancel' }
+          : { errMsg: 'requestPayment:fail' };
+    this.settle(p, outcome === 'success', data);
+  }
+
+  answerPermission(p: Pending, grant: boolean): void {
+    this.state.pending = this.state.pending.filter((x) => x.seq !== p.seq);
+    const inst = this.state.stack.find((x) => x.key === p.key);
+    if (!inst) return;
+    const data = { isok: grant ? 1 : 0 };
+    this.record(inst.appId, 'in', 'CheckPermissionEvent 回复', data);
+    this.post(inst, { kind: 'reply', id: p.id, data });
+  }
+
+  private settle(p: Pending, ok: boolean, data: unknown): void {
+    this.state.pending = this.state.pending.filter((x) => x.seq !== p.seq);
+    const inst = this.state.stack.find((x) => x.key === p.key);
+    if (!inst) return;
+    this.result(inst, p.id, ok, data, p.kind === 'face' ? 'livenessFace' : 'requestPayment');
+  }
+
+  private result(inst: Instance, id: number, ok: boolean, data: unknown, op: string): void {
+    this.record(inst.appId, 'result', `${op} ${ok ? '成功' : '失败'}`, data);
+    this.post(inst, { kind: 'result', id, ok, data });
+  }
+
+  private wait(inst: Instance, kind: PendingKind, id: number, detail: unknown): void {
+    this.state.pending.push({ seq: ++this.seq, key: inst.key, kind, id, detail });
+  }
+
+  // ---- mini-app → host
+
+  /** A message posted to the host page; only frames of running mini-apps on our origin count. */
+  receive(source: unknown, origin: string, data: unknown): void {
+    if (origin !== this.opts.origin || !isMessage(data)) return;
+    const inst = this.instanceOf(source);
+    if (!inst) return;
+    switch (data.kind) {
+      case 'ready':
+        this.onReady(inst);
+        break;
+      case 'event':
+        if (typeof data.name === 'string') this.onEvent(inst, data.name, data.payload, typeof data.id === 'number' ? data.id : undefined);
+        break;
+      case 'call':
+        if (typeof data.op === 'string' && typeof data.id === 'number') this.onCall(inst, data.op, data.args, data.id);
+        break;
+      case 'quit':
+        this.record(inst.appId, 'out', '退出', undefined);
+        this.close(inst.key);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private onReady(inst: Instance): void {
+    inst.ready = true;
+    this.post(inst, { kind: 'launch', text: inst.launchText, statusBarHeight: STATUS_BAR_HEIGHT });
+    const to = inst.replyTo;
+    if (to) {
+      delete inst.replyTo;
+      const sender = this.state.stack.find((x) => x.key === to.key);
+      if (sender) this.reply(sender, to.id, 'ToUniAppEvent', { code: 200, msg: '已打开', packageName: inst.appId });
+    }
+  }
+
+  private reply(inst: Instance, id: number | undefined, name: string, data: unknown): void {
+    if (id === undefined) return;
+    this.record(inst.appId, 'in', `${name} 回复`, data);
+    this.post(inst, { kind: 'reply', id, data });
+  }
+
+  private onEvent(inst: Instance, name: string, payload: unknown, id: number | undefined): void {
+    this.record(inst.appId, 'out', name, payload);
+    const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+    switch (name) {
+      case 'LogOutEvent':
+        this.state.signedIn = false;
+        this.notice('已退出登录');
+        break;
+      case 'ToUniAppEvent':
+        this.handOver(inst, p, id);
+        break;
+      case 'CheckPermissionEvent':
+        if (id !== undefined) this.wait(inst, 'permission', id, p.operateEvent);
+        break;
+      case 'CalendarEvent': {
+        const n = Array.isArray(p.data) ? p.data.length : 0;
+        this.notice(`已写入日历：${n} 条提醒`);
+        this.reply(inst, id, name, { isok: 1 });
+        break;
+      }
+      case 'ImageTextChatEvent':
+      case 'ChatEvent': {
+        const consultId = p.consultId ?? p.id;
+        const docId = p.docId ?? p.doctorId ?? p.account;
+        this.state.chatPayload = {
+          tag: 1,
+          consultId: consultId === undefined ? '' : String(consultId),
+          docId: docId === undefined ? '' : String(docId),
+        };
+        this.notice(`打开原生聊天${typeof p.name === 'string' ? '：' + p.name : ''}`);
+        this.reply(inst, id, name, { ok: true });
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  /** ToUniAppEvent: start the named mini-app with the arguments as its launch text. */
+  private handOver(sender: Instance, p: Record<string, unknown>, id: number | undefined): void {
+    const target = p.packageName;
+    if (typeof target !== 'string' || !this.isBuilt(target)) {
+      const what = typeof target === 'string' ? target : '（无 packageName）';
+      this.notice(`未找到小程序 ${what}`);
+      this.reply(sender, id, 'ToUniAppEvent', { code: 404, msg: `未找到小程序 ${what}` });
+      return;
+    }
+    const args = p.arguments;
+    const text = typeof args === 'string' ? args : args === undefined || args === null ? '' : JSON.stringify(args);
+    this.notice(`打开 ${appName(target)}`);
+    // An app runs once: an instance already open starts over, with what it had opened.
+    const running = this.state.stack.find((x) => x.appId === target);
+    if (running) this.close(running.key);
+    this.launch(target, text, id !== undefined ? { key: sender.key, id } : undefined);
+  }
+
+  private onCall(inst: Instance, op: string, args: unknown, id: number): void {
+    this.record(inst.appId, 'call', op, args);
+    const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    switch (op) {
+      case 'plugin':
+        if (a.plugin === 'FaceSDKBridgeModel' && a.method === 'livenessFace') this.wait(inst, 'face', id, a.args);
+        else this.result(inst, id, false, { errMsg: 'plugin:fail not available' }, op);
+        break;
+      case 'getProviders':
+        this.result(inst, id, true, ['wxpay', 'alipay'], op);
+        break;
+      case 'requestPayment':
+        this.wait(inst, 'pay', id, { provider: a.provider, orderInfo: a.orderInfo });
+        break;
+      case 'getLocation':
+        this.result(inst, id, true, { ...this.state.location }, op);
+        break;
+      case 'openLocation':
+        this.notice(`打开地图：${typeof a.name === 'string' ? a.name : ''} (${String(a.latitude)}, ${String(a.longitude)})`);
+        this.result(inst, id, true, { errMsg: 'openLocation:ok' }, op);
+        break;
+      case 'makePhoneCall':
+        this.notice(`拨打电话：${String(a.phoneNumber ?? '')}`);
+        this.result(inst, id, true, { errMsg: 'makePhoneCall:ok' }, op);
+        break;
+      case 'setClipboard':
+        this.state.clipboard = String(a.data ?? '');
+        this.notice('内容已复制');
+        this.result(inst, id, true, { errMsg: 'setClipboardData:ok' }, op);
+        break;
+      case 'setOrientation':
+        this.state.orientation = a.orientation === 'landscape' ? 'landscape' : 'portrait';
+        this.result(inst, id, true, { errMsg: 'setOrientation:ok' }, op);
+        break;
+      default:
+        this.result(inst, id, false, { errMsg: `${op}:fail not supported` }, op);
+        break;
+    }
+  }
+}

@@ -1,0 +1,3 @@
+// The face image the host hands back for a liveness check: a small PNG, as base64 text.
+export const SAMPLE_FACE =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAAvklEQVR4nO3YwRGAIAxEUfqvwnZsxwb07IxACIHdxBz2nP9uSrnOoxjuFs7s5s7oJRhUtBmGKV6FYApXQVjjxQjmeBGCPb6L8BDfRHiJryI8xX8iwgHQccMIj/EvRAJYAOgYNSIBDAB0xNQSgF4C0EsAeglALwTAMyLGt1AIgEdErD+yEABPiLgPWyEAzIj/PK+zIaqNPQADotknASAR3TYpAIEQdY0AdkGGejSAlYjhFi3AEjN13wKgwZjdfABrvTmZIchKOQAAAABJRU5ErkJggg==';
