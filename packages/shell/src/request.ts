@@ -193,10 +193,11 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     const ctx: RequestContext = { kind, entry, server, token, address: '', data: buildData(data), headers };
 
     const path = pathOf(entry);
+    const full = path !== undefined && isFullAddress(path);
     let address: string | undefined;
     if (path === undefined) {
       address = undefined;
-    } else if (isFullAddress(path)) {
+    } else if (full) {
       address = path;
     } else {
       const base = policy.baseUrl(server);
@@ -204,12 +205,12 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     }
     if (address === undefined) {
       // No address: the environment (or the entry) names none; nothing goes out.
-      log.always('no address for request', entryText(entry));
+      log.always('no address for request ', entryText(entry));
       return settle(policy.onTransportFailure(new RequestShellError('no address for the request'), ctx));
     }
     ctx.address = address;
 
-    if (policy.tokenHeader && (!isFullAddress(address) || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
+    if (policy.tokenHeader && (!full || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
 
@@ -247,7 +248,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
       try {
         react(answer.body, answer, ctx);
       } catch (e) {
-        log.always('reaction failed', e instanceof Error ? e.message : e);
+        log.always('reaction failed ', e instanceof Error ? e.message : e);
       }
     }
     if (answer.status !== 200) return settle(policy.onBadStatus(answer, ctx));
@@ -266,7 +267,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
       const failed = (e: unknown) => {
         hideLoading();
         fail?.(e);
-        log.always('upload failed', e instanceof Error ? e.message : e);
+        log.always('upload failed ', e instanceof Error ? e.message : e);
       };
       if (path === undefined || base === undefined) {
         failed(new RequestShellError('no address for the upload'));

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { PageLoader } from '@hc/platform';
+import { mountHospital } from '../testing';
+import { getTopDistance, loadBackDataMixinFc } from './appMixin';
+
+const stub: PageLoader = () => import('../app/fixtures/StubPage.vue');
+const HOME = 'pages/index/index';
+const SOURCE = 'pagesA/pages/commons/Source';
+const CHOOSER = 'pagesA/pages/WechatConsultation/watchPeoples';
+const pages = { [HOME]: stub, [SOURCE]: stub, [CHOOSER]: stub };
+
+describe('back-key rule', () => {
+  it.each([
+    // [case, forwardUrl, stack to open, stack after back, quits]
+    ['the forward page quits', `/${SOURCE}?doctorId=1`, [`/${HOME}`, `/${SOURCE}?doctorId=1`], [HOME, SOURCE], true],
+    ['a page opened from it goes back', `/${SOURCE}?doctorId=1`, [`/${SOURCE}`, `/${HOME}`], [SOURCE], false],
+    ['appMixinBack on the forward page: normal back', `/${SOURCE}?sourceSign=jy`, [`/${HOME}`, `/${SOURCE}?optOut=1`], [HOME], false],
+    ['the chooser without typ (mode "0") does not quit', `/${CHOOSER}`, [`/${HOME}`, `/${CHOOSER}?mode=0`], [HOME], false],
+    ['the chooser in mode 0 as a number does not quit', `/${CHOOSER}`, [`/${HOME}`, `/${CHOOSER}?mode=n0`], [HOME], false],
+    ['the chooser in another mode quits', `/${CHOOSER}?typ=1`, [`/${HOME}`, `/${CHOOSER}?mode=1`], [HOME, CHOOSER], true],
+    ['no forwardUrl: normal back', '', [`/${HOME}`, `/${SOURCE}`], [HOME], false],
+  ])('%s', async (_, forwardUrl, open, after, quits) => {
+    const [first, ...rest] = open as [string, ...string[]];
+    const h = await mountHospital({ open: first, launch: { forwardUrl }, pages });
+    for (const url of rest) await h.open(url);
+    await h.pressBack();
+    expect(h.routes()).toEqual(after);
+    expect(h.host.quitCount).toBe(quits ? 1 : 0);
+  });
+
+  it('lets the page own back step run before the rule', async () => {
+    const h = await mountHospital({ open: `/${SOURCE}`, launch: { forwardUrl: `/${SOURCE}` }, pages });
+    h.top()!.hooks.backPress.push(() => true);
+    await h.pressBack();
+    expect(h.host.quitCount).toBe(0);
+  });
+});
+
+describe('mixin members', () => {
+  it.each([
+    [20, undefined, 64],
+    [20, '120rpx', 'calc(64px + 120rpx)'],
+    [0, undefined, 44],
+    [0, '10px', 'calc(44px + 10px)'],
+  ])('getTopDistance with a status bar of %i and %j', async (bar, extra, top) => {
+    await mountHospital({ open: `/${HOME}`, statusBarHeight: bar, pages });
+    expect(getTopDistance(extra)).toEqual(top);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['null', ''],
+    ['undefined', ''],
+    ['', ''],
+    ['0', '0'],
+    [0, 0],
+    [false, false],
+    ['abc', 'abc'],
+  ])('loadBackDataMixinFc(%j) is %j', (v, out) => {
+    expect(loadBackDataMixinFc(v)).toBe(out);
+  });
+
+  it('keeps arrays and objects as they are', () => {
+    const o = { a: 1 };
+    const a = [1];
+    expect(loadBackDataMixinFc(o)).toBe(o);
+    expect(loadBackDataMixinFc(a)).toBe(a);
+  });
+});
