@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PageLoader } from '@hc/platform';
+import { events, type PageLoader } from '@hc/platform';
+import { heard } from '../app/fixtures/heard';
 import { mountHospital } from '../testing';
-import { getTopDistance, loadBackDataMixinFc } from './appMixin';
+import { getTopDistance, loadBackDataMixinFc, useBroadcast } from './appMixin';
 
 const stub: PageLoader = () => import('../app/fixtures/StubPage.vue');
 const HOME = 'pages/index/index';
@@ -66,5 +67,34 @@ describe('mixin members', () => {
     const a = [1];
     expect(loadBackDataMixinFc(o)).toBe(o);
     expect(loadBackDataMixinFc(a)).toBe(a);
+  });
+});
+
+describe('broadcast listeners', () => {
+  it('a page that goes removes only its own listener; the page below still hears', async () => {
+    heard.splice(0);
+    const h = await mountHospital({ open: `/${HOME}`, pages });
+    await h.open(`/${SOURCE}`);
+    events.emit('stubPing', 1);
+    await h.pressBack();
+    events.emit('stubPing', 2);
+    expect(heard).toEqual([
+      { route: HOME, payload: 1 },
+      { route: SOURCE, payload: 1 },
+      { route: HOME, payload: 2 },
+    ]);
+    expect(events.listenerCount('stubPing')).toBe(1);
+  });
+
+  it('removes one registration per call, once', () => {
+    const got: string[] = [];
+    const a = () => got.push('a');
+    const offA = useBroadcast('x', a);
+    useBroadcast('x', a);
+    offA();
+    offA();
+    events.emit('x');
+    expect(got).toEqual(['a']);
+    events.off('x');
   });
 });

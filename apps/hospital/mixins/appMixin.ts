@@ -1,6 +1,7 @@
 // The global page behaviour every page gets: the unload reset of the loading counter,
 // the back-key rule, the top offset below a navigation bar, and the query-value reader.
-import { hostBridge, usePage, type PageInstance, type Router } from '@hc/platform';
+import { getCurrentInstance, onUnmounted } from 'vue';
+import { events, hostBridge, onUnload, usePage, type Handler, type PageInstance, type Router } from '@hc/platform';
 import { initApiNum } from '../pagesA/common/api/api';
 import { store } from '../store';
 
@@ -75,4 +76,24 @@ export function useAppMixin(): AppMixin {
       flags.appMixinBack = value === true;
     },
   };
+}
+
+/**
+ * Listens to an in-app broadcast event while the page lives. Only this listener is removed
+ * when the page goes (at unload, or by the answered function): removing every listener of
+ * the name would silence the pages below that listen to it too.
+ */
+export function useBroadcast(name: string, handler: Handler): () => void {
+  const remove = events.on(name, handler);
+  let removed = false;
+  const off = () => {
+    if (removed) return;
+    removed = true;
+    remove();
+  };
+  if (getCurrentInstance()) {
+    onUnload(off);
+    onUnmounted(off);
+  }
+  return off;
 }
