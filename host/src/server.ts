@@ -294,6 +294,8 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
   for (const route of routes) {
     for (const { prefix, env } of prefixes(route.role)) {
       app.route({ method: route.method, url: prefix + route.path, handler: serve(route, env, prefix) });
+      // A request layer sends an entry with an empty path to the bare base address.
+      if (route.path === '/') app.route({ method: route.method, url: prefix, handler: serve(route, env, prefix) });
     }
   }
 

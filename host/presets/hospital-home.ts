@@ -1,0 +1,29 @@
+// Launches of the main mini-app's home, all-services and message pages.
+import { definePresets } from '../src/presets';
+
+const hospitals = {
+  tqmw: '5120483907716352001',
+  vnra: '5120483907716352002',
+  bx7d: '5120483907716352003',
+} as const;
+
+export default definePresets('__UNI__B2E1F28', [
+  {
+    name: '首页（默认配置医院）',
+    note: '功能按编码打开；有自身地址的功能不按地址打开',
+    launch: { hospitalId: hospitals.vnra, environment: 'debug', forwardUrl: '/pages/index/index' },
+  },
+  {
+    name: '首页（绿色主题医院）',
+    note: '医生列表不显示评分',
+    launch: { hospitalId: hospitals.bx7d, environment: 'debug', forwardUrl: '/pages/index/index' },
+  },
+  {
+    name: '全部服务',
+    launch: { hospitalId: hospitals.tqmw, environment: 'debug', forwardUrl: '/pages/index/allFc' },
+  },
+  {
+    name: '消息',
+    launch: { hospitalId: hospitals.tqmw, environment: 'debug', forwardUrl: '/pagesA/pages/index/Msg/MsgList' },
+  },
+]);
