@@ -196,3 +196,16 @@ export function useStatusPoller(): {
     stop,
   };
 }
+
+/** The `data` of an order status answer: `code` "waiting", "success" or "error", and its headline. */
+export interface PayStatusReply {
+  code?: unknown;
+  msgName?: unknown;
+  tips?: unknown;
+  [field: string]: unknown;
+}
+
+/** The status record of an envelope's data; anything but a record reads as an empty one. */
+export function payStatusOf(data: unknown): PayStatusReply {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PayStatusReply) : {};
+}
