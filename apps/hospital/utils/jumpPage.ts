@@ -1,6 +1,7 @@
 // The dispatcher of home functions: a function's code (or, under some profiles, its
 // own address) becomes the page to open.
 import { buildUrl, getStorageSync, navigateTo, type NavResult } from '@hc/platform';
+import { webVieUrl } from '../pages/index/webVieAddress';
 import { isConfigHospital } from './hospitalConfig';
 import { msg } from './util';
 
@@ -16,7 +17,6 @@ export interface HomeFunction {
 }
 
 export const NOT_OPEN = '功能暂未开放';
-export const WEB_PAGE_ROUTE = '/pages/index/webVie';
 
 /** Profiles whose functions open by their own address. */
 const ADDRESS_PROFILES = ['tqmw', 'bx7d', 'lorwe'] as const;
@@ -39,7 +39,7 @@ const FIXED_ROUTES: Readonly<Record<string, string>> = {
  * (`isEncode` "true") so that "&", "#" and "?" in it arrive whole.
  */
 export function webPageUrl(address: string): string {
-  return buildUrl(WEB_PAGE_ROUTE, { url: encodeURIComponent(address), isEncode: 'true' });
+  return webVieUrl(address, { form: 'encoded' });
 }
 
 /** Adds `title` to an address, after "?" or "&" as the address needs. */
