@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
-import { ok, reply, type Harness } from '@hc/platform/testing/index';
+import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
 
 const DATES = '/api/newRegistration/getDateList';
@@ -39,8 +39,8 @@ async function openDoctors(query: string, hospitalId = DEFAULT_ID, setup?: (b: H
     open: `/pagesA/pages/commons/DoctorChoice${query}`,
     before: ({ backend }) => {
       backend.on(DATES, ok([{ date: day(0), week: '今日' }, { date: day(1), week: '明日' }]));
-      backend.on(OFFLINE, (r) => ok(doctorsOn(r.query.dateStr ?? '')));
-      backend.on(ONLINE, (r) => ok(doctorsOn(r.query.dateStr ?? '')));
+      backend.on(OFFLINE, (r: RecordedRequest) => ok(doctorsOn(r.query.dateStr ?? '')));
+      backend.on(ONLINE, (r: RecordedRequest) => ok(doctorsOn(r.query.dateStr ?? '')));
       setup?.(backend);
     },
   });
@@ -72,7 +72,7 @@ describe('dates and doctors', () => {
 
   it('after quick taps shows the doctors of the date tapped last, never an earlier answer', async () => {
     const h = await openDoctors('?orgCode=K01&orgName=x&type=3&dataType=1', DEFAULT_ID, (b) =>
-      b.on(ONLINE, (r) => reply({ body: ok(doctorsOn(r.query.dateStr ?? '')), delay: r.query.dateStr === day(1) ? 800 : 100 })),
+      b.on(ONLINE, (r: RecordedRequest) => reply({ body: ok(doctorsOn(r.query.dateStr ?? '')), delay: r.query.dateStr === day(1) ? 800 : 100 })),
     );
     await h.settle(200);
     const dates = h.page().findAll('[data-test="date-item"]');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
-import { ok, reply, type Harness } from '@hc/platform/testing/index';
+import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
 
 const DEPTS = '/api/newRegistration/getDeptList';
@@ -27,7 +27,7 @@ async function openSection(query = '', hospitalId = DEFAULT_ID, setup?: (h: Harn
     open: `/pagesA/pages/commons/Section${query}`,
     before: ({ backend }) => {
       backend.on(DEPTS, ok(depts));
-      backend.on(CLINICS, (r) => ok(clinicsOf[r.query.orgCode ?? ''] ?? []));
+      backend.on(CLINICS, (r: RecordedRequest) => ok(clinicsOf[r.query.orgCode ?? ''] ?? []));
       backend.on(GROUPS, ok([{ firstDeptName: '内科系统', secondDeptInfo: [{ id: 5, orgCode: 'G5', orgName: '呼吸内科' }] }, { firstDeptName: '外科系统', secondDeptInfo: [] }]));
       setup?.(backend);
     },
@@ -65,7 +65,7 @@ describe('one-level list (default profile)', () => {
 
   it("shows only the clinics of the department tapped last, whatever answer comes last", async () => {
     const h = await openSection('', DEFAULT_ID, (b) =>
-      b.on(CLINICS, (r) => reply({ body: ok(clinicsOf[r.query.orgCode ?? ''] ?? []), delay: r.query.orgCode === 'D2' ? 500 : 0 })),
+      b.on(CLINICS, (r: RecordedRequest) => reply({ body: ok(clinicsOf[r.query.orgCode ?? ''] ?? []), delay: r.query.orgCode === 'D2' ? 500 : 0 })),
     );
     await left(h)[1]!.trigger('click');
     await h.settle();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, events, parseUrl, readJsonObject } from '@hc/platform';
-import { ok, reply, type Harness } from '@hc/platform/testing/index';
+import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
 import { PREV_DATA_FIELDS } from './sourceOrder';
 
@@ -75,9 +75,9 @@ async function openSource(url: string, o: OpenOptions = {}) {
     open: url,
     before: ({ backend }) => {
       backend.on(DATES, ok([{ date: '2024-03-06', week: '周三' }, { date: '2024-03-07', week: '周四' }]));
-      backend.on(OFF, (r) => ok(slotsOn(r.query.dateStr ?? '')));
-      backend.on(ON, (r) => ok(slotsOn(r.query.dateStr ?? '')));
-      backend.on(OFF_JY, (r) => ok(slotsOn(r.query.dateStr ?? '')));
+      backend.on(OFF, (r: RecordedRequest) => ok(slotsOn(r.query.dateStr ?? '')));
+      backend.on(ON, (r: RecordedRequest) => ok(slotsOn(r.query.dateStr ?? '')));
+      backend.on(OFF_JY, (r: RecordedRequest) => ok(slotsOn(r.query.dateStr ?? '')));
       backend.on(PATIENTS, ok([{ ...patient, id: 'first', patiName: '第一位' }, patient]));
       backend.on(ORDER, ok({ merchantOrderNo: 'M1', deptName: '心内科' }));
       backend.on(DEPTS, ok([{ orgCode: 'K01', orgName: '心内科', noType: '2', timeType: '上午' }, { orgCode: 'K02', orgName: '心内二科', noType: '3', timeType: '下午' }]));
@@ -176,7 +176,7 @@ describe('default profile: the order is made here', () => {
     ['a closed slot', { flag: 0 }, {}, '此号不可挂！'],
     ['an offline hot expert for a patient without identity card', {}, { hotExperts: '1', idType: '02' }, '热门专家仅支持使用身份证进行挂号！'],
   ])('%s is refused with a toast and no dialog', async (_n, slotFields, query, text) => {
-    const h = await openSource(fromChooser(query), { setup: (b) => b.on(OFF, (r) => ok(slotsOn(r.query.dateStr ?? '', slotFields))) });
+    const h = await openSource(fromChooser(query), { setup: (b) => b.on(OFF, (r: RecordedRequest) => ok(slotsOn(r.query.dateStr ?? '', slotFields))) });
     await slots(h)[0]!.trigger('click');
     await h.settle();
     expect(h.toasts()).toContain(text);
@@ -210,7 +210,7 @@ describe('default profile: the order is made here', () => {
 describe('dates and slots', () => {
   it('empties the slots for a new date and drops the answer of the date left', async () => {
     const h = await openSource(fromChooser(), {
-      setup: (b) => b.on(OFF, (r) => reply({ body: ok(slotsOn(r.query.dateStr ?? '')), delay: r.query.dateStr === '2024-03-07' ? 800 : 100 })),
+      setup: (b) => b.on(OFF, (r: RecordedRequest) => reply({ body: ok(slotsOn(r.query.dateStr ?? '')), delay: r.query.dateStr === '2024-03-07' ? 800 : 100 })),
     });
     await h.settle(200);
     const dates = h.page().findAll('[data-test="date-item"]');

@@ -71,7 +71,7 @@ describe('where a tap leads', () => {
     expect(readDoctorChoiceQuery(query)).toEqual({ orgCode: 'A&B', orgName: '儿科 50% #2', type: 5, dataType: '1' });
   });
 
-  it.each([
+  it.each<[string, string, { kind: 'open'; source: string } | { kind: 'back' }]>([
     ['3', '', { kind: 'open', source: '2' }],
     ['4', '', { kind: 'open', source: '1' }],
     ['5', '', { kind: 'open', source: '1' }],
