@@ -60,7 +60,8 @@ export function ok(data?: unknown, extra: Record<string, unknown> = {}): Record<
   return { code: 200, msg: '成功', data, ...extra };
 }
 
-export type Answer = unknown | ((req: RecordedRequest) => unknown);
+export type AnswerFn = (req: RecordedRequest) => unknown;
+export type Answer = unknown;
 export type Matcher = string | RegExp | ((req: RecordedRequest) => boolean);
 
 interface Rule {
@@ -84,10 +85,11 @@ function matches(m: Matcher, r: RecordedRequest): boolean {
 export interface FakeBackend extends Transport {
   readonly requests: RecordedRequest[];
   readonly unmatched: RecordedRequest[];
-  /** Answers every matching request (the newest rule wins). */
+  /** Answers every matching request (the newest rule wins): a body, a `reply()`, or a function of the request. */
+  on(match: Matcher, answer: AnswerFn, opts?: { method?: string }): FakeBackend;
   on(match: Matcher, answer: Answer, opts?: { method?: string }): FakeBackend;
   /** Answers matching requests in turn; the last answer repeats. */
-  sequence(match: Matcher, answers: Answer[], opts?: { method?: string }): FakeBackend;
+  sequence(match: Matcher, answers: (AnswerFn | Answer)[], opts?: { method?: string }): FakeBackend;
   /** Requests whose address ends with the path (or matches). */
   find(match: Matcher): RecordedRequest[];
   last(match: Matcher): RecordedRequest | undefined;
@@ -118,7 +120,7 @@ export function createFakeBackend(): FakeBackend {
       if (!matches(rule.match, r)) continue;
       const a = rule.answers[Math.min(rule.used, rule.answers.length - 1)];
       rule.used += 1;
-      return typeof a === 'function' ? (a as (req: RecordedRequest) => unknown)(r) : a;
+      return typeof a === 'function' ? (a as AnswerFn)(r) : a;
     }
     unmatched.push(r);
     return reply({ status: 404, body: '' });
@@ -175,7 +177,7 @@ export function createFakeBackend(): FakeBackend {
         data: typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body ?? null),
       }));
     },
-    on(match, answer, opts) {
+    on(match: Matcher, answer: Answer, opts?: { method?: string }) {
       rules.push({ match, answers: [answer], used: 0, ...(opts?.method ? { method: opts.method } : {}) });
       return backend;
     },
