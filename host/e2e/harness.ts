@@ -1,0 +1,297 @@
+// The browser-test helper: a fresh browser context on the host page (its own back-end
+// session), ways to launch and drive the mini-apps, and a watch on everything that must
+// not happen (page errors, console errors, requests leaving 127.0.0.1).
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
+import type { ScenarioRule } from '../src/scenario';
+import type { LoggedRequest } from '../src/sessions';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    hostUrl: string;
+  }
+}
+
+const WAIT_MS = 15_000;
+const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  return browser;
+}
+
+/** Closes the browser of this test file (the setup file calls it after all tests). */
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = undefined;
+  if (b) await (await b).close();
+}
+
+export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';
+
+/** One line of the host page's event log, as shown (tokens masked). */
+export interface LoggedEvent {
+  dir: LogDirection;
+  name: string;
+  appId: string;
+  payload: string;
+}
+
+export interface OpenOptions {
+  /** Console errors matching one of these do not fail the test. */
+  allowConsole?: RegExp[];
+}
+
+export class HostPage {
+  /** Problems seen so far; close() fails the test when there are any. */
+  readonly problems: string[] = [];
+  private readonly allowed: RegExp[];
+  /** Set once a failure scenario was asked for: failed back-end loads are then expected. */
+  private backendFailuresExpected = false;
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly url: string,
+    opts: OpenOptions,
+  ) {
+    this.allowed = [...(opts.allowConsole ?? [])];
+  }
+
+  /** Lets console errors matching the pattern pass. */
+  allowConsole(re: RegExp): void {
+    this.allowed.push(re);
+  }
+
+  /** @internal */
+  consoleError(text: string, url: string): void {
+    if (this.allowed.some((re) => re.test(text))) return;
+    if (this.backendFailuresExpected && /^Failed to load resource/.test(text) && /\/(backend|outside)\//.test(url)) return;
+    this.problems.push(`console error: ${text}${url ? ` (${url})` : ''}`);
+  }
+
+  // ---- the mini-app
+
+  /** The visible mini-app's frame (auto-waiting locators). */
+  frame(): FrameLocator {
+    return this.page.locator(TOP_FRAME).contentFrame();
+  }
+
+  /**
+   * Starts a mini-app from the host's list with this launch (an object is sent as JSON, a
+   * text as it is; nothing is added: give jtoken yourself). Resolves once the app has taken
+   * its launch text.
+   */
+  async launch(appId: string, launch: Record<string, unknown> | string): Promise<FrameLocator> {
+    await this.waitForList();
+    await this.page.getByTestId(`app-${appId}`).click();
+    await this.page.getByTestId('launch-text').fill(typeof launch === 'string' ? launch : JSON.stringify(launch));
+    const before = await this.page.locator('[data-testid="miniapp-frame"]').count();
+    await this.page.getByTestId('launch-start').click();
+    await this.page.locator('[data-testid="miniapp-frame"]').nth(before).waitFor({ state: 'attached' });
+    await this.waitReady();
+    return this.frame();
+  }
+
+  /** Waits until the visible mini-app has taken its launch text. */
+  async waitReady(): Promise<void> {
+    await this.page.locator(`${TOP_FRAME}[data-ready="1"]`).waitFor({ state: 'attached', timeout: WAIT_MS });
+  }
+
+  /** The app ids of the running mini-apps, bottom first. */
+  async runningApps(): Promise<string[]> {
+    return this.page
+      .locator('[data-testid="miniapp-frame"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-app-id') ?? ''));
+  }
+
+  /** Text in the visible mini-app (exact match of an element's text by default). */
+  text(text: string | RegExp, exact = true): Locator {
+    return this.frame().getByText(text, { exact });
+  }
+
+  /** Waits until the text shows in the visible mini-app. */
+  async see(text: string | RegExp, exact = true): Promise<void> {
+    await this.text(text, exact).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  }
+
+  /** Taps the (first visible) element showing this text in the visible mini-app. */
+  async tap(text: string | RegExp, exact = true): Promise<void> {
+    const el = this.text(text, exact).locator('visible=true').first();
+    await el.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await el.tap();
+  }
+
+  /** The visible mini-app's frame itself (for evaluate and the like). */
+  async topFrame(): Promise<Frame> {
+    const handle = await this.page.locator(TOP_FRAME).elementHandle({ timeout: WAIT_MS });
+    const f = await handle.contentFrame();
+    if (!f) throw new Error('no mini-app is running');
+    return f;
+  }
+
+  /** The modal the mini-app shows: title and content. */
+  async modal(): Promise<{ title: string; message: string }> {
+    const d = this.frame().locator('.van-dialog').locator('visible=true').last();
+    await d.waitFor({ state: 'visible', timeout: WAIT_MS });
+    const title = (await d.locator('.van-dialog__header').textContent().catch(() => '')) ?? '';
+    const message = (await d.locator('.van-dialog__message').textContent().catch(() => '')) ?? '';
+    return { title: title.trim(), message: message.trim() };
+  }
+
+  /**
+   * Posts a bridge message from inside the visible mini-app, as its bridge would (for host
+   * behaviour no page triggers yet). A message with an id resolves with the host's reply or
+   * result for that id; others resolve at once with undefined.
+   */
+  async post(message: Record<string, unknown>, waitMs = WAIT_MS): Promise<unknown> {
+    const f = await this.topFrame();
+    return f.evaluate(
+      ({ m, waitMs }) =>
+        new Promise<unknown>((resolve, reject) => {
+          const id = typeof m.id === 'number' ? m.id : undefined;
+          if (id === undefined) {
+            window.parent.postMessage({ hc: 1, ...m }, location.origin);
+            resolve(undefined);
+            return;
+          }
+          const timer = setTimeout(() => reject(new Error(`no answer to message ${id}`)), waitMs);
+          window.addEventListener('message', function on(e: MessageEvent) {
+            const d = e.data as { hc?: number; kind?: string; id?: number } | null;
+            if (e.source !== window.parent || d?.hc !== 1 || d.id !== id || (d.kind !== 'reply' && d.kind !== 'result')) return;
+            window.removeEventListener('message', on);
+            clearTimeout(timer);
+            resolve(d);
+          });
+          window.parent.postMessage({ hc: 1, ...m }, location.origin);
+        }),
+      { m: message, waitMs },
+    );
+  }
+
+  // ---- the host's controls
+
+  /** The host's app list shows (no mini-app running). */
+  async waitForList(): Promise<void> {
+    await this.page.getByTestId('app-list').waitFor({ state: 'visible', timeout: WAIT_MS });
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByTestId('back-key').click();
+  }
+
+  /** Sends a host event to the visible mini-app (payload as JSON, or a text). */
+  async fire(name: string, payload: unknown): Promise<void> {
+    await this.page.getByTestId('event-name').fill(name);
+    await this.page.getByTestId('event-payload').fill(typeof payload === 'string' ? JSON.stringify(payload) : JSON.stringify(payload ?? null));
+    await this.page.getByTestId('event-send').click();
+  }
+
+  /** A new launch while the visible mini-app runs. */
+  async relaunch(launch: Record<string, unknown> | string): Promise<void> {
+    await this.page.getByTestId('relaunch-text').fill(typeof launch === 'string' ? launch : JSON.stringify(launch));
+    await this.page.getByTestId('relaunch-send').click();
+  }
+
+  /** The event log, oldest first; optionally only one event name (and direction). */
+  async events(name?: string, dir?: LogDirection): Promise<LoggedEvent[]> {
+    const all = await this.page.getByTestId('log-entry').evaluateAll((els) =>
+      els.map((e) => ({
+        dir: (e.getAttribute('data-dir') ?? '') as LogDirection,
+        name: e.getAttribute('data-name') ?? '',
+        appId: e.getAttribute('data-app') ?? '',
+        payload: e.querySelector('[data-testid="log-payload"]')?.textContent ?? '',
+      })),
+    );
+    return all.filter((e) => (name === undefined || e.name === name) && (dir === undefined || e.dir === dir));
+  }
+
+  /** Waits for an event the mini-app sent (or another direction) and returns the latest one. */
+  async waitForEvent(name: string, dir: LogDirection = 'out'): Promise<LoggedEvent> {
+    const sel = `[data-testid="log-entry"][data-dir="${dir}"][data-name="${name}"]`;
+    await this.page.locator(sel).first().waitFor({ state: 'attached', timeout: WAIT_MS });
+    const found = await this.events(name, dir);
+    return found[found.length - 1] as LoggedEvent;
+  }
+
+  private async sheet(kind: 'face' | 'pay' | 'permission', button: string): Promise<void> {
+    await this.page.locator(`[data-testid="native-sheet"][data-kind="${kind}"]`).waitFor({ state: 'visible', timeout: WAIT_MS });
+    await this.page.getByTestId(button).click();
+  }
+
+  /** Answers the waiting wallet payment. */
+  answerWallet(outcome: 'success' | 'fail' | 'cancel'): Promise<void> {
+    return this.sheet('pay', `pay-${outcome}`);
+  }
+
+  /** Answers the waiting face check with the sample image, or cancels it. */
+  answerFace(choice: 'sample' | 'cancel'): Promise<void> {
+    return this.sheet('face', `face-${choice}`);
+  }
+
+  /** Answers the waiting calendar permission request. */
+  answerPermission(grant: boolean): Promise<void> {
+    return this.sheet('permission', grant ? 'perm-grant' : 'perm-deny');
+  }
+
+  /** The host shows the user signed in (false after LogOutEvent). */
+  async signedIn(): Promise<boolean> {
+    return (await this.page.getByTestId('sign-state').textContent())?.trim() === '已登录';
+  }
+
+  // ---- the stand-in back-ends (this browser's session)
+
+  /**
+   * Sets the failure scenario for the following back-end requests: a text ("code:403",
+   * "transport@/api/x") or rules; failed loads of back-end addresses are then expected.
+   */
+  async scenario(s: string | ScenarioRule | ScenarioRule[]): Promise<void> {
+    this.backendFailuresExpected = true;
+    const r = await this.page.request.put(`${this.url}/__control/scenario`, { data: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
+    if (!r.ok()) throw new Error(`scenario refused: ${await r.text()}`);
+  }
+
+  /** Fixture state, counts, scenarios and the request log of this session start over. */
+  async resetBackend(): Promise<void> {
+    await this.page.request.post(`${this.url}/__control/reset`);
+  }
+
+  /** Back-end requests of this session (tokens masked), oldest first. */
+  async requests(filter: { role?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]);
+    const r = await this.page.request.get(`${this.url}/__control/requests?${q}`);
+    return ((await r.json()) as { requests: LoggedRequest[] }).requests;
+  }
+
+  /** Ends the context; throws when anything went wrong on the way. */
+  async close(): Promise<void> {
+    await this.context.close();
+    if (this.problems.length) throw new Error(`the browser reported:\n${this.problems.join('\n')}`);
+  }
+}
+
+/** A fresh browser context (its own back-end session) on the host page. */
+export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
+  const url = inject('hostUrl');
+  const context = await (await sharedBrowser()).newContext({ ...MOBILE, baseURL: url });
+  const page = await context.newPage();
+  const h = new HostPage(page, context, url, opts);
+  await context.route('**/*', (route) => {
+    const u = new URL(route.request().url());
+    if ((u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '127.0.0.1') {
+      h.problems.push(`request left 127.0.0.1: ${u.href}`);
+      return route.abort('blockedbyclient');
+    }
+    return route.continue();
+  });
+  page.on('pageerror', (e) => h.problems.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') h.consoleError(m.text(), m.location().url);
+  });
+  await page.goto(url);
+  await h.waitForList();
+  return h;
+}

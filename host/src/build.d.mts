@@ -1,0 +1,1 @@
+export function ensureBuilt(o: { root: string; force?: boolean; log?: (line: string) => void }): Promise<{ failed: string[] }>;
