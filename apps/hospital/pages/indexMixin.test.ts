@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ok, reply } from '@hc/platform/testing/index';
+import { ok, reply } from '@hc/platform/testing';
 import { mountHospital, store } from '../testing';
 import { doctorTap, funcClick, homeFuncTap } from './indexMixin';
 

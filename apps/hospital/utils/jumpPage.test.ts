@@ -1,7 +1,7 @@
 import { defineComponent, h as render } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setStorageSync, type MiniAppConfig } from '@hc/platform';
-import { mountApp } from '@hc/platform/testing/index';
+import { mountApp } from '@hc/platform/testing';
 import { setHospitalIdReader } from './hospitalConfig';
 import { jumpHomePage, type HomeFunction } from './jumpPage';
 

@@ -1,7 +1,7 @@
 import { defineComponent, h as render } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { MiniAppConfig } from '@hc/platform';
-import { mountApp } from '@hc/platform/testing/index';
+import { mountApp } from '@hc/platform/testing';
 import {
   backToPage,
   dateFormat,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, reply } from '@hc/platform/testing/index';
+import { ok, reply } from '@hc/platform/testing';
 import { mountHospital } from '../../testing';
 import { allAppParams } from './allFcData';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ok, reply, type FakeBackend } from '@hc/platform/testing/index';
+import { ok, reply, type FakeBackend } from '@hc/platform/testing';
 import { mountHospital, store } from '../../testing';
 import { expertiseLine, gridPages } from './indexData';
 

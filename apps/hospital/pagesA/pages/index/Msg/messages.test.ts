@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, type FakeBackend, type Harness } from '@hc/platform/testing/index';
+import { ok, type FakeBackend, type Harness } from '@hc/platform/testing';
 import { mountHospital } from '../../../../testing';
 import { iconOf, readList } from './messages';
 
