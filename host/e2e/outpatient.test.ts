@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type HostPage } from './harness';
+
+const MAIN = '__UNI__B2E1F28';
+const DEFAULT_PROFILE = '5120483907716352002';
+const BX7D = '5120483907716352003';
+const chooser = (hospitalId: string) => ({
+  hospitalId,
+  environment: 'debug',
+  jtoken: 'e2e-outpatient',
+  funcName: '门诊缴费',
+  forwardUrl: '/pagesA/pages/WechatConsultation/watchPeoples?typ=5',
+});
+
+let h: HostPage;
+beforeEach(async () => {
+  h = await openHost();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+async function openVisit(hospitalId: string): Promise<void> {
+  await h.launch(MAIN, chooser(hospitalId));
+  await h.tap('姓名: 张三');
+  await h.see('(MZ20240305001)');
+  await h.see('（患者诊疗卡号码：0001234567）');
+  await h.tap('(MZ20240305001)');
+}
+
+describe('outpatient bills paid by wallet', () => {
+  it('default profile: selected bills by WeChat Pay, then back on the registration list', async () => {
+    await openVisit(DEFAULT_PROFILE);
+    await h.tap('单据名称：西药费');
+    await h.tap('单据名称：检查费');
+    await h.see('¥15.50');
+    await h.tap('去付款');
+    await h.see('微信支付');
+    await h.tap('支付');
+    await h.answerWallet('success');
+    await h.see('(MZ20240305001)');
+    await h.see('更换');
+
+    const orders = await h.requests({ path: '/api/appPay/payBigOrderRelease' });
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.query).toMatchObject({ billNos: 'CF1001,CF1002', payWayCode: 'WEIXIN', clinicNo: 'MZ20240305001', addressId: '1' });
+    const pays = await h.events('requestPayment', 'call');
+    expect(pays).toHaveLength(1);
+    expect(pays[0]?.payload).toContain('wxpay');
+
+    // The bills just paid are gone from the visit.
+    await h.tap('(MZ20240305001)');
+    await h.see('单据名称：治疗费');
+    await expect(h.text('单据名称：西药费').count()).resolves.toBe(0);
+  });
+
+  it('bx7d: every bill after the reminder, the polled result, and "查看挂号列表" back to the list', async () => {
+    await openVisit(BX7D);
+    await h.see('¥15.70');
+    await h.tap('去付款');
+    await h.see('请确认已拿到纸质处方后再支付');
+    await h.tap('确认');
+    await h.tap('支付宝支付');
+    await h.tap('支付');
+    await h.answerWallet('success');
+    await h.see('正在查询支付结果');
+    await h.see('缴费成功');
+    await h.tap('查看挂号列表');
+    await h.see('(MZ20240305001)');
+    await h.see('更换');
+
+    const orders = await h.requests({ path: '/api/appPay/payBigOrderReleaseNew' });
+    expect(orders.map((o) => o.query.billNos)).toEqual(['CF1001,CF1002,CF1003']);
+    expect(orders[0]?.query.payWayCode).toBe('ALIPAY');
+    expect((await h.requests({ path: '/api/appPay/queryAppPayStatus' })).length).toBe(2);
+  });
+
+  it('a cancelled wallet says "支付失败" and the bill can be paid again', async () => {
+    await openVisit(BX7D);
+    await h.tap('去付款');
+    await h.tap('确认');
+    await h.tap('支付');
+    await h.answerWallet('cancel');
+    await h.see('支付失败');
+    await h.tap('支付');
+    await h.answerWallet('success');
+    await h.see('缴费成功');
+    expect(await h.requests({ path: '/api/appPay/payBigOrderReleaseNew' })).toHaveLength(2);
+  });
+});
