@@ -17,6 +17,4 @@ export const NAV_ROW_HEIGHT = 44;
 export const NAV_MENU_ITEMS: readonly string[] = ['分享', '设置', '分享2'];
 
 /** Address of a picture the app ships under its own base. */
-export function shippedPicture(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
-}
+export { assetUrl as shippedPicture } from '@hc/platform';

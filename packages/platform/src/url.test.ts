@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildUrl, parseUrl, readJson, readJsonObject, resolveAddress } from './url';
+import { assetUrl, buildUrl, parseUrl, readJson, readJsonObject, resolveAddress } from './url';
 
 describe('page-address codec', () => {
   const tricky = { name: '张三&李四', note: 'a=b #1 100% ?x "quoted" \'single\'', nested: { illness: '头痛&发热#' } };
@@ -56,5 +56,18 @@ describe('page-address codec', () => {
     ['/abs/page', 'a/b', '/abs/page'],
   ])('resolves %s against %s', (addr, opener, out) => {
     expect(resolveAddress(addr, opener)).toBe(out);
+  });
+});
+
+describe('shipped pictures', () => {
+  it.each([
+    ['/static/no_msg.png', '/static/no_msg.png'],
+    ['/pagesA/static/foot/xing.png', '/pagesA/static/foot/xing.png'],
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    ['/other/x.png', '/other/x.png'],
+  ])('places %s under the app base', (path, out) => {
+    // The test build's base is "/".
+    expect(assetUrl(path)).toBe(out);
   });
 });

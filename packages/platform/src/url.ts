@@ -99,9 +99,11 @@ export function readJsonObject<T extends object = Record<string, unknown>>(value
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
 }
 
-/** Address of a picture the app ships ("/static/..."), under the app's own base. */
+const SHIPPED = /^\/(?:pages[A-Z]?\/)?static\//;
+
+/** Address of a picture the app ships ("/static/...", "/pagesA/static/..."), under the app's own base. */
 export function assetUrl(path: string): string {
   if (!path || /^(https?:|data:|blob:)/i.test(path)) return path;
-  if (path.startsWith('/static/')) return import.meta.env.BASE_URL + path.slice(1);
+  if (SHIPPED.test(path)) return import.meta.env.BASE_URL + path.slice(1);
   return path;
 }
