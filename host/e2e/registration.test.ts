@@ -76,7 +76,7 @@ describe('booking under the default profile', () => {
     ]);
     expect(q).toMatchObject({ hospitalId: launch.hospitalId, patientId: '1', patiName: '张三', type: '0', dataType: '0', orgCode: 'NK01' });
     expect(q.time).toMatch(/^\d{2}:\d{2}~\d{2}:\d{2}$/);
-    expect(q.startTime?.startsWith(q.dateStr ?? '-')).toBe(true);
+    expect(String(q.startTime).startsWith(String(q.dateStr))).toBe(true);
 
     // The schedule was asked with the chooser's treatment type and the outpatient kinds.
     const schedules = await h.requests({ path: '/api/newRegistration/getOffLineDoctorScheduleList' });
