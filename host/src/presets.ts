@@ -10,8 +10,11 @@ export interface Preset {
   launch: LaunchObject | string;
   /** A line of explanation under the name. */
   note?: string;
-  /** The launch `npm run bench` times for this app (else its first preset). */
-  bench?: boolean;
+  /**
+   * The launch `npm run bench` times for this app (else its first preset); with a route, the
+   * page whose paint ends the timing (else the route of forwardUrl or pathPage).
+   */
+  bench?: boolean | { route: string };
 }
 
 export interface PresetSet {
@@ -51,4 +54,10 @@ export function launchText(launch: LaunchObject | string, token: string): string
   if (typeof launch === 'string') return launch;
   const withToken = 'jtoken' in launch ? launch : { ...launch, jtoken: token };
   return JSON.stringify(withToken, null, 2);
+}
+
+/** The preset the benchmark times: the first marked one, else the first. */
+export function benchIndex(presets: readonly Preset[]): number {
+  const i = presets.findIndex((p) => p.bench);
+  return i < 0 ? 0 : i;
 }
