@@ -90,6 +90,18 @@ describe('one check, one continuation', () => {
   });
 });
 
+it('a second start while the capture or the server check runs starts nothing', async () => {
+  let answerCapture: (v: unknown) => void = () => undefined;
+  const t = setup('2', undefined, () => new Promise((r) => (answerCapture = r)));
+  t.face.callFaceSDK(patient);
+  t.face.callFaceSDK(patient);
+  answerCapture('IMG');
+  t.face.callFaceSDK(patient);
+  await flush();
+  expect(t.verified).toHaveLength(1);
+  expect(t.verifyCallback).toHaveBeenCalledTimes(1);
+});
+
 it('verifyType is 1 when absent or empty', () => {
   expect(readVerifyType(undefined)).toBe('1');
   expect(readVerifyType('')).toBe('1');

@@ -56,35 +56,49 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
   const isAppFaceSuccess = ref(false);
   // True from a started capture until its first image; later copies of it are dropped.
   let awaitingImage = false;
+  // A capture the host has not answered yet, and a server check not yet answered: a
+  // second start meanwhile would run a second check.
+  let capturing = false;
+  let verifying = false;
 
   const check: FaceCheck = {
     verifyType,
     appFaceData,
     isAppFaceSuccess,
     callFaceSDK(patient) {
-      if (!patient) return;
+      if (!patient || capturing || verifying) return;
       appFaceData.value = patient;
       awaitingImage = true;
+      capturing = true;
       deps.capture().then(
-        (image) => check.receiveImage(image),
+        (image) => {
+          capturing = false;
+          check.receiveImage(image);
+        },
         // A cancelled or unavailable capture leaves the page as it is.
-        () => undefined,
+        () => {
+          capturing = false;
+        },
       );
     },
     receiveImage(image) {
       if (typeof image !== 'string' || image === '') return;
       if (!appFaceData.value || !awaitingImage) return;
       awaitingImage = false;
+      capturing = false;
       void check.faceVerifyByIdCard(image);
     },
     async faceVerifyByIdCard(image) {
       const patient = appFaceData.value;
       if (!patient) return;
       let answer: Envelope;
+      verifying = true;
       try {
         answer = await deps.verify(image, patient);
       } catch {
         answer = { code: 1, msg: '网络出现了问题，请重试' };
+      } finally {
+        verifying = false;
       }
       if (isOk(answer)) {
         isAppFaceSuccess.value = true;

@@ -91,6 +91,21 @@ describe('choosing', () => {
     expect(h.routes()).toEqual(['pages/index/facePage']);
   });
 
+  it('a quick second tap does not close the page below too', async () => {
+    const h = await openChooser();
+    await h.router.reLaunch('/pages/index/facePage');
+    await h.open('/pagesA/pages/WechatConsultation/addWatchPeople?typ=0');
+    await h.open('/pagesA/pages/WechatConsultation/watchPeoples');
+    const heard = vi.fn();
+    events.on('updateWatchPeopleInfo', heard);
+    const card = h.page().find('[data-test="patient-card"]').element as HTMLElement;
+    card.click();
+    card.click();
+    await h.settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(h.routes()).toEqual(['pages/index/facePage', 'pagesA/pages/WechatConsultation/addWatchPeople']);
+  });
+
   it('the edit icon opens the form with the patient and chooses nothing', async () => {
     const h = await openChooser();
     const opened = watchNav(h);
