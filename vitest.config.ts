@@ -20,5 +20,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Console output (request logs) only for tests that fail.
+    silent: 'passed-only',
   },
 });

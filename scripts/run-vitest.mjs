@@ -5,12 +5,12 @@ import { rmSync, mkdirSync, readFileSync, existsSync, writeFileSync } from 'node
 const config = process.argv[2] ?? 'vitest.config.ts';
 const out = `.cache/vitest-${config.replace(/\W+/g, '-')}.json`;
 mkdirSync('.cache', { recursive: true });
+rmSync(out, { force: true });
 const r = spawnSync(
   'npx',
   ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...process.argv.slice(3)],
   { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
 );
-rmSync(out, { force: true });
 let passed = 0;
 let failed = 0;
 if (existsSync(out)) {
