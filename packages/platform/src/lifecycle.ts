@@ -60,6 +60,14 @@ export function usePage(): UsePage {
   };
 }
 
+/** For a component that draws the page's title bar: the framework's own bar is hidden while it is mounted. */
+export function useOwnTitleBar(): void {
+  const ctx = inject(PAGE_KEY, null);
+  if (!ctx) return;
+  ctx.page.ownTitleBar += 1;
+  if (getCurrentInstance()) onUnmounted(() => (ctx.page.ownTitleBar -= 1));
+}
+
 export function usePageOrNull(): PageContext | null {
   return inject(PAGE_KEY, null);
 }

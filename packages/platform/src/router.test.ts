@@ -128,3 +128,19 @@ describe('page stack', () => {
     expect(h.page().find('.hc-titlebar-title').text()).toBe('新标题');
   });
 });
+
+describe('title bar', () => {
+  it('hides the framework bar while a component of the page draws its own', async () => {
+    const { defineComponent, h: render } = await import('vue');
+    const { useOwnTitleBar } = await import('./lifecycle');
+    const OwnBar = defineComponent({ setup: () => (useOwnTitleBar(), () => render('div', { class: 'own' }, 'bar')) });
+    const h = await mountApp(
+      { ...probeApp, pages: { ...probeApp.pages, 'a/second': () => Promise.resolve({ default: OwnBar }) } },
+      { open: '/a/index' },
+    );
+    expect(h.page().find('.hc-titlebar').exists()).toBe(true);
+    await h.open('/a/second');
+    expect(h.page().find('.hc-titlebar').exists()).toBe(false);
+    expect(h.page().find('.own').exists()).toBe(true);
+  });
+});

@@ -58,6 +58,8 @@ export interface PageInstance {
   readonly hooks: PageHooks;
   /** Run-time window title, or null for the route's own. */
   title: string | null;
+  /** The page draws its own title bar, so the framework's is hidden. */
+  ownTitleBar: number;
   refreshing: boolean;
   state: 'new' | 'shown' | 'hidden' | 'unloaded';
 }
@@ -270,6 +272,7 @@ export class Router {
       flags: {},
       hooks: markRaw(emptyHooks()),
       title: null,
+      ownTitleBar: 0,
       refreshing: false,
       state: 'new',
     }) as PageInstance;
