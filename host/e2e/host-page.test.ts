@@ -119,6 +119,26 @@ describe('back-end switch and the watch on the browser', () => {
     await expect.poll(() => h.page.getByTestId('scenario-current').textContent()).toBe('正常');
   });
 
+  it('a dropped connection fails the request in the browser once, then answers again', async () => {
+    await h.scenario({ kind: 'transport', role: 'outside', path: '/sample', times: 1 });
+    const f = await h.topFrame();
+    const outcome = () =>
+      f.evaluate(() =>
+        fetch('/outside/sample?n=1')
+          .then((r) => r.text())
+          .then(
+            (t) => (t.includes('外部页面示例') ? 'page' : 'other'),
+            () => 'failed',
+          ),
+      );
+    expect(await outcome()).toBe('failed');
+    expect(await outcome()).toBe('page');
+    expect((await h.requests({ role: 'outside' })).map((r) => [r.status, r.scenario])).toEqual([
+      [0, ['transport@/sample']],
+      [200, []],
+    ]);
+  });
+
   it('records requests leaving 127.0.0.1 and console errors as problems', async () => {
     const f = await h.topFrame();
     await f.evaluate(async () => {

@@ -48,6 +48,11 @@ describe('back-end prefixes', () => {
     expect(json(r)).toMatchObject({ code: 200, data: [{ env, hospitalId: '42', token: 'T1' }] });
   });
 
+  it('takes a GET whose Content-Type is not a media type (as one request layer sends it)', async () => {
+    const r = await app.inject({ url: '/backend/hospital/test/api/patients', headers: { 'content-type': 'Access-Control-Allow-Origin' } });
+    expect(r.statusCode).toBe(200);
+  });
+
   it('parses form, JSON and multipart bodies', async () => {
     const form = await app.inject({
       method: 'POST',

@@ -147,7 +147,9 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
   }));
 
   // Mini-apps, each under its own base.
-  app.get<{ Params: { appId: string } }>('/apps/:appId', (req, reply) => reply.redirect(`/apps/${req.params.appId}/`));
+  app.get<{ Params: { appId: string } }>('/apps/:appId', (req, reply) =>
+    isAppId(req.params.appId) ? reply.redirect(`/apps/${req.params.appId}/`) : reply.code(404).send('Not Found'),
+  );
   app.get<{ Params: { appId: string; '*': string } }>('/apps/:appId/*', (req, reply) => {
     const { appId } = req.params;
     const dir = isAppId(appId) ? builtApps(root).get(appId) : undefined;
@@ -275,8 +277,7 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
       // Headers and a cut body, then the socket goes: the client sees a failed transfer
       // (and does not silently retry, as it may for a connection closed before any answer).
       const sock = req.raw.socket;
-      sock.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"code":');
-      sock.destroy();
+      sock.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"code":', () => sock.destroy());
       return reply;
     }
     const code = typeof out.body === 'object' && out.body !== null ? (out.body as { code?: unknown }).code : undefined;
