@@ -5,9 +5,11 @@ import { buildUrl, decodeOnce, isWebAddress, readJson, type Query } from '@hc/pl
 
 export const WEB_VIE_ROUTE = '/pages/index/webVie';
 
-/** The hospital's mobile web site, shown when no address is passed. A build setting. */
+/** The hospital's mobile web site, shown when no address is passed. A build setting; by
+ * default the local host's sample outside page. */
 export const DEFAULT_WEB_PAGE: string =
-  (import.meta.env.VITE_HOSPITAL_SITE_URL as string | undefined) || 'https://m.hospital.example/';
+  (import.meta.env.VITE_HOSPITAL_SITE_URL as string | undefined) ||
+  (typeof location !== 'undefined' ? `${location.origin}/outside/sample` : '');
 
 /** Result page that follows up a payment made in the web page. */
 export const PAYMENT_RESULT_ROUTE = '/pagesA/pages/index/PatientBind/ClnicSuccess';
