@@ -1,0 +1,200 @@
+// The earlier online slot page: the patient and doctor from the query, the SMS check of
+// the patient's reserved phone, the schedule of a date, and the order a confirmed slot
+// creates at once.
+import { ref, type Ref } from 'vue';
+import type { Query } from '@hc/platform';
+import { isCode, queryValue, text, type NumberSource } from '../../commons/booking';
+
+export type { NumberSource };
+
+export interface SelectSourceState {
+  patientId: string;
+  idCard: string;
+  orgCode: string;
+  doctorId: string;
+  /** Empty when the query names no date: the slots are then asked without one. */
+  dateStr: string;
+  noType: string;
+  timeType: string;
+  idNo: string;
+  authRecipeStatus: string;
+}
+
+export function readSelectSourceQuery(query: Query): SelectSourceState {
+  const v = (key: string) => queryValue(query, key) ?? '';
+  return {
+    patientId: v('patientId'),
+    idCard: v('idCard'),
+    orgCode: v('orgCode'),
+    doctorId: v('doctorId'),
+    dateStr: v('dateStr'),
+    noType: v('noType'),
+    timeType: v('timeType'),
+    idNo: v('idNo'),
+    authRecipeStatus: v('authRecipeStatus'),
+  };
+}
+
+/** Without a patient and a doctor nothing can be booked here (the page has no chooser). */
+export function canBook(state: SelectSourceState): boolean {
+  return state.patientId !== '' && state.doctorId !== '';
+}
+
+/** The verification view shows while the doctor asks for the SMS check. */
+export function isVerifying(state: Pick<SelectSourceState, 'authRecipeStatus'>): boolean {
+  return isCode(state.authRecipeStatus, 1);
+}
+
+/** The SMS kind of the code request and of its check. */
+export const SMS_KIND = 1;
+export const RESEND_SECONDS = 60;
+
+export function patientMesData(state: SelectSourceState, hospitalId: string): Record<string, string | number> {
+  return { hospitalId, idCard: state.idCard, type: SMS_KIND, patientId: state.patientId, orgCode: state.orgCode };
+}
+
+/** Dates are asked without a `dataType`. */
+export function dateListData(hospitalId: string): { hospitalId: string } {
+  return { hospitalId };
+}
+
+/** The online schedule of a date; no `noType`, `dataType` or `treatmentType`. */
+export function scheduleData(state: SelectSourceState, date: string, hospitalId: string): Record<string, string> {
+  const data: Record<string, string> = { hospitalId, orgCode: state.orgCode, doctorId: state.doctorId };
+  if (date !== '') data.dateStr = date;
+  data.timeType = state.timeType;
+  return data;
+}
+
+export function codeData(phone: unknown, hospitalId: string): Record<string, string | number> {
+  return { hospitalId, phone: text(phone), type: SMS_KIND };
+}
+
+export function checkData(code: string, phone: unknown): Record<string, string | number> {
+  return { code, phone: text(phone), type: SMS_KIND };
+}
+
+/** The order fields, in the order they are written. */
+export const ORDER_FIELDS = [
+  'hospitalId',
+  'noType',
+  'timeType',
+  'startTime',
+  'endTime',
+  'dateStr',
+  'patientId',
+  'type',
+  'idNo',
+  'orgCode',
+  'source',
+] as const;
+
+export type OrderRequest = Record<(typeof ORDER_FIELDS)[number], string>;
+
+/** The order of a confirmed slot: an online visit (`type` 1) for the page's patient. */
+export function orderData(state: SelectSourceState, slot: NumberSource, hospitalId: string): OrderRequest {
+  return {
+    hospitalId,
+    noType: text(slot.noType),
+    timeType: text(slot.timeType),
+    startTime: text(slot.begintime),
+    endTime: text(slot.endTime),
+    dateStr: state.dateStr,
+    patientId: state.patientId,
+    type: '1',
+    idNo: state.idNo,
+    orgCode: text(slot.orgCode),
+    source: text(slot.source),
+  };
+}
+
+export const CONFIRM_MODAL = { title: '确认挂号', content: '是否确认挂号？' } as const;
+
+export const SMS_TEXTS = {
+  sent: '发送成功',
+  failed: '发送失败',
+  wait: (second: number) => `请再等${second}秒`,
+} as const;
+
+export const NO_SLOT_TEXT = '暂无号源';
+
+/** The clock part of a slot time: its text from the twelfth character on. */
+export function slotClock(v: unknown): string {
+  return text(v).slice(11);
+}
+
+/** "￥" and the price as the schedule gives it. */
+export function priceText(v: unknown): string {
+  return `￥${text(v)}`;
+}
+
+export function codeButtonText(second: number): string {
+  return second > 0 ? `获取验证码(${second}秒)` : '获取验证码';
+}
+
+export interface CodeDeps {
+  phone(): string;
+  request(data: Record<string, string | number>): Promise<{ code?: unknown; msg?: unknown }>;
+  toast(text: string): void;
+}
+
+export interface DirectCode {
+  readonly second: Ref<number>;
+  tap(): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * "获取验证码" asked straight from the back-end: refused with the seconds left while the
+ * wait runs, one request at a time, then a 60-second wait in 1000 ms steps.
+ */
+export function createDirectCode(deps: CodeDeps, hospitalId: () => string): DirectCode {
+  const second = ref(0);
+  let sending = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const stop = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  };
+  return {
+    second,
+    async tap() {
+      if (second.value > 0) {
+        deps.toast(SMS_TEXTS.wait(second.value));
+        return;
+      }
+      if (sending) return;
+      const phone = deps.phone();
+      // Without the reserved phone there is nothing to send the code to.
+      if (phone === '') {
+        deps.toast(SMS_TEXTS.failed);
+        return;
+      }
+      sending = true;
+      let answer: { code?: unknown; msg?: unknown };
+      try {
+        answer = await deps.request(codeData(phone, hospitalId()));
+      } catch {
+        answer = { code: 1 };
+      } finally {
+        sending = false;
+      }
+      if (!isCode(answer.code, 200)) {
+        second.value = 0;
+        deps.toast(SMS_TEXTS.failed);
+        return;
+      }
+      deps.toast(SMS_TEXTS.sent);
+      stop();
+      second.value = RESEND_SECONDS;
+      timer = setInterval(() => {
+        second.value -= 1;
+        if (second.value <= 0) {
+          second.value = 0;
+          stop();
+        }
+      }, 1000);
+    },
+    dispose: stop,
+  };
+}
