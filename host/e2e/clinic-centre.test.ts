@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type HostPage } from './harness';
+
+const MAIN = '__UNI__B2E1F28';
+const BX7D = '5120483907716352003';
+const launch = (forwardUrl: string, funcName: string) => ({
+  hospitalId: BX7D,
+  environment: 'debug',
+  jtoken: 'e2e-clinic-centre',
+  funcName,
+  forwardUrl,
+});
+
+const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074518' };
+const query = new URLSearchParams(PATIENT).toString();
+
+let h: HostPage;
+beforeEach(async () => {
+  h = await openHost();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe('internet-clinic payment centre', () => {
+  it('settles a return visit after the face check and pays its own share', async () => {
+    await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
+    await h.see('就诊时间：2024-05-01 10:30');
+    await h.tap('就诊时间：2024-05-01 10:30');
+
+    await h.see('未结算：CF202405010001');
+    await h.see('您还有1张处方在审核中');
+    await h.frame().locator('[data-test="settlement"]').first().getByText('结算', { exact: true }).tap();
+    await h.see('互联网生保结算需进行人脸识别验证，请确认此操作为本人操作。');
+    await h.tap('确定');
+    await h.answerFace('sample');
+
+    // The settled settlement opens its confirmation with the countdown running.
+    await h.see('医保结算信息');
+    await h.see('到付');
+    await h.see('北京市东城区和平里街道1号', false);
+    await h.see(/^1[45]:\d\d$/);
+    await h.tap('支付宝支付');
+    await h.tap('支付：¥34.56');
+    await h.answerWallet('success');
+    await h.see('缴费成功');
+    await h.see('实付金额:');
+    await h.see('34.56元');
+    await h.see('支付宝');
+
+    const settle = await h.requests({ path: '/api/rebackVisitPay/settle' });
+    expect(settle).toHaveLength(1);
+    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'RX10001', billType: 1 }] });
+    const orders = await h.requests({ path: '/api/rebackVisitPay/createRebackVisitOrder' });
+    expect(orders).toHaveLength(1);
+    expect(orders[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
+
+    // "继续缴费" goes back below the confirmation; the paid settlement is on "已缴费".
+    await h.tap('继续缴费');
+    await h.see('未结算：JC202405010002');
+    await h.tap('已缴费');
+    await h.tap('查看');
+    await h.see('商户订单号');
+    await h.see('支付宝');
+  });
+
+  it('pays a check order from the hub through the confirmation to its result', async () => {
+    await h.launch(MAIN, launch('/pagesA/pages/index/RePayElectronicCheck/RePayElectronicCheck', '互联网诊疗缴费'));
+    await h.see('（患者诊疗卡号码：0001234567）');
+    await h.tap('检查检验单缴费');
+    await h.see('单号：JC20240501001');
+    await h.frame().locator('[data-test="check-order"]').first().getByText('支付', { exact: true }).tap();
+
+    await h.see('状态：待缴费');
+    await h.see('1101**********4518');
+    await h.see('¥260.00元');
+    await h.frame().locator('.confirm__pay').tap();
+    await h.answerWallet('success');
+    await h.see('缴费成功');
+    await h.see('预约检查');
+
+    await h.tap('查看订单详情');
+    await h.see('订单详情');
+    await h.see('微信');
+    const pays = await h.requests({ path: '/api/check/checkPayNewModify' });
+    expect(pays).toHaveLength(1);
+    expect(pays[0]?.query).toMatchObject({ applyNo: 'JC20240501001', clinicNo: 'MZ20240501009', payWayCode: 'WEIXIN', executeDept: '放射科' });
+  });
+});
