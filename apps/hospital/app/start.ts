@@ -60,6 +60,8 @@ export async function gotoApp(router: Router, host: HostBridge, text?: string): 
     return;
   }
   const target = forwardTarget(forwardUrl, launch.funcName);
+  // The page's code loads during the wait, so it can be painted as soon as the wait ends.
+  router.preload(target);
   await new Promise<void>((resolve) => setTimeout(resolve, START_DELAY));
   hideLoading();
   const r = await router.reLaunch(target);

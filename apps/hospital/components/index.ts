@@ -1,9 +1,13 @@
-// Components every page of the mini-app can use without importing them.
-import type { App } from 'vue';
-import CustomScrollView from './CustomScrollView.vue';
+// Components every page of the mini-app can use without importing them. The page shell
+// and the scroll container are used by few pages, so their code loads on first use.
+import { defineAsyncComponent, type App } from 'vue';
+import type CustomScrollViewType from './CustomScrollView.vue';
 import NoMessage from './NoMessage.vue';
 import PageNavBar from './PageNavBar.vue';
-import commonPage from './commonPage.vue';
+import type commonPageType from './commonPage.vue';
+
+const commonPage = defineAsyncComponent(() => import('./commonPage.vue'));
+const CustomScrollView = defineAsyncComponent(() => import('./CustomScrollView.vue'));
 
 export function registerGlobalComponents(app: App): void {
   app.component('PageNavBar', PageNavBar);
@@ -17,7 +21,7 @@ declare module 'vue' {
   interface GlobalComponents {
     PageNavBar: typeof PageNavBar;
     NoMessage: typeof NoMessage;
-    commonPage: typeof commonPage;
-    CustomScrollView: typeof CustomScrollView;
+    commonPage: typeof commonPageType;
+    CustomScrollView: typeof CustomScrollViewType;
   }
 }

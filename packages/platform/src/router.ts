@@ -134,6 +134,13 @@ export class Router {
     return this.quitted;
   }
 
+  /** Starts loading a page's code ahead of opening it (failures are left to the opening). */
+  preload(url: string): void {
+    const route = routeOf(resolveAddress(url, this.top()?.route));
+    const loader = this.opts.pages[route];
+    if (this.settings.has(route) && loader) void loader().catch(() => undefined);
+  }
+
   navigateTo(url: string): Promise<NavResult> {
     const from = this.top()?.route;
     return this.enqueue('navigateTo', async () => {

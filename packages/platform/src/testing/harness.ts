@@ -62,6 +62,10 @@ const realTick = () => new Promise<void>((r) => setImmediate(r));
 
 export async function mountApp(config: MiniAppConfig, opts: HarnessOptions = {}): Promise<Harness> {
   cleanupHarnesses();
+  // Overlays that load on first use: have their code ready, as a warm browser would.
+  await Promise.all([
+    import('../components/ModalOverlay.vue'),
+    import('../components/SheetOverlay.vue'), import('../components/PreviewOverlay.vue')]);
   useMemoryStorage();
   resetOverlays();
   events.clear();
@@ -123,15 +127,22 @@ export async function mountApp(config: MiniAppConfig, opts: HarnessOptions = {})
       await settle();
     },
     async tap(text) {
-      // An open modal or sheet covers the page.
-      const scope = overlayState.modals.length || overlayState.sheets.length ? el : topEl();
-      const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter(
-        (n) => n.textContent?.trim() === text && !n.closest('[style*="display: none"]'),
-      );
-      const target = all.find((n) => !Array.from(n.children).some((c) => c.textContent?.trim() === text));
-      if (!target) throw new Error(`nothing to tap with the text "${text}"`);
-      target.click();
-      await settle();
+      // Some overlays load their code on first use: give them a few rounds to appear.
+      for (let round = 0; ; round++) {
+        // An open modal or sheet covers the page.
+        const scope = overlayState.modals.length || overlayState.sheets.length ? el : topEl();
+        const all = Array.from(scope.querySelectorAll<HTMLElement>('*')).filter(
+          (n) => n.textContent?.trim() === text && !n.closest('[style*="display: none"]'),
+        );
+        const target = all.find((n) => !Array.from(n.children).some((c) => c.textContent?.trim() === text));
+        if (target) {
+          target.click();
+          await settle();
+          return;
+        }
+        if (round >= 5) throw new Error(`nothing to tap with the text "${text}"`);
+        await settle();
+      }
     },
     async click(selector) {
       const n = topEl().querySelector<HTMLElement>(selector) ?? el.querySelector<HTMLElement>(selector);
