@@ -267,7 +267,8 @@ export function uploadOutcome(res: UploadResponse): UploadOutcome {
 
 /** A failed upload's description as JSON text. */
 export function uploadFailureText(err: unknown): string {
-  if (typeof err === 'object' && err !== null && 'errMsg' in err) return JSON.stringify(err);
+  const errMsg = typeof err === 'object' && err !== null ? (err as { errMsg?: unknown }).errMsg : undefined;
+  if (typeof errMsg === 'string' && errMsg !== '') return JSON.stringify({ errMsg });
   const detail = err instanceof Error ? err.message : text(err);
   return JSON.stringify({ errMsg: `uploadFile:fail ${detail}`.trim() });
 }
