@@ -9,9 +9,13 @@ import { api } from './pagesA/common/api/api';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
 import { store } from './store';
 
+import loadingPage from './pages/loadingPage/loadingPage.vue';
+
 const pages = pagesFromGlob(
-  import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesC/**/*.vue', '!**/components/**']),
+  import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesC/**/*.vue', '!**/components/**', '!./pages/loadingPage/**']),
 );
+// The start page is in the first bundle: nothing else has to load before the start-up runs.
+pages[appSettings.entry] = () => Promise.resolve({ default: loadingPage });
 
 export const appConfig: MiniAppConfig = {
   appId: appSettings.appId,

@@ -194,6 +194,8 @@ export class HostPage {
   async relaunch(launch: Record<string, unknown> | string): Promise<void> {
     await this.page.getByTestId('relaunch-text').fill(typeof launch === 'string' ? launch : JSON.stringify(launch));
     await this.page.getByTestId('relaunch-send').click();
+    // Filling the field scrolled the host page; bring the phone back into view.
+    await this.page.evaluate(() => window.scrollTo(0, 0));
   }
 
   /** The event log, oldest first; optionally only one event name (and direction). */

@@ -78,8 +78,9 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   if (!opts.bare) {
     void router.reLaunch('/' + config.entry).then((r) => {
       if (!r.ok) report(new Error(r.errMsg));
-      config.onLaunch?.(router, host);
     });
+    // The app's start-up does not wait for the entry page: its own navigation queues behind it.
+    config.onLaunch?.(router, host);
   }
   return { app, router, host, errors };
 }
