@@ -1,0 +1,188 @@
+// Payment flow records: the type filter, the date range with its rules, the day-by-day
+// list and the detail of one outpatient payment.
+import { buildUrl } from '@hc/platform';
+import { listOf, textOf } from '../PatientBind/outpatient';
+import { addDays, daysBetween, dayNumber, localDateText } from './calendar';
+
+export { textOf, listOf };
+
+export const DETAIL_ROUTE = '/pagesA/pages/index/WaterCheck/WaterDetail';
+export const LOADING_TEXT = '加载中...';
+export const MISSING_RECORD_TEXT = '页面信息不完整，请返回重新进入';
+
+export const START_AFTER_END_TEXT = '开始时间必须小于结束时间';
+export const END_BEFORE_START_TEXT = '结束时间必须大于开始时间';
+export const TOO_LONG_TEXT = '超出30天的查询天数，请重新设置日期';
+
+/** Longest range "查询" loads, both ends counted. */
+export const MAX_RANGE_DAYS = 30;
+/** The default range: today and the six calendar days before it. */
+export const DEFAULT_DAYS_BACK = 6;
+
+export const FLOW_TYPES = [
+  { type: 0, name: '全部' },
+  { type: 1, name: '收费' },
+  { type: 2, name: '退费' },
+] as const;
+
+export type FlowType = (typeof FLOW_TYPES)[number]['type'];
+
+export function flowTypeName(type: FlowType): string {
+  return FLOW_TYPES.find((t) => t.type === type)?.name ?? '';
+}
+
+interface Envelope {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+const isOkCode = (c: unknown) => c === 200 || c === '200';
+
+// ---------------------------------------------------------------- range
+
+export interface DateRange {
+  start: string;
+  end: string;
+  today: string;
+}
+
+export function defaultRange(now: Date): DateRange {
+  const today = localDateText(now);
+  return { start: addDays(today, -DEFAULT_DAYS_BACK), end: today, today };
+}
+
+/** Day numbers compare in date order; text that is no date never passes a check. */
+function after(a: string, b: string): boolean {
+  const x = dayNumber(a);
+  const y = dayNumber(b);
+  return x === undefined || y === undefined ? true : x > y;
+}
+
+export type PickOutcome = { range: DateRange; toast?: string };
+
+export function pickStart(r: DateRange, picked: string): PickOutcome {
+  if (after(picked, r.end)) return { range: r, toast: START_AFTER_END_TEXT };
+  if (after(picked, r.today)) return { range: r };
+  return { range: { ...r, start: picked } };
+}
+
+export function pickEnd(r: DateRange, picked: string): PickOutcome {
+  if (after(r.start, picked)) return { range: r, toast: END_BEFORE_START_TEXT };
+  if (after(picked, r.today)) return { range: r };
+  return { range: { ...r, end: picked } };
+}
+
+/** Calendar days of the range, both ends counted. */
+export function rangeDays(r: Pick<DateRange, 'start' | 'end'>): number {
+  return daysBetween(r.start, r.end) + 1;
+}
+
+/** The toast that holds "查询" back, or undefined when the range may load. */
+export function queryProblem(r: DateRange): string | undefined {
+  const days = rangeDays(r);
+  return Number.isFinite(days) && days <= MAX_RANGE_DAYS ? undefined : TOO_LONG_TEXT;
+}
+
+export function flowRequest(r: DateRange, type: FlowType) {
+  return { startTime: r.start, endTime: r.end, type };
+}
+
+// ---------------------------------------------------------------- list
+
+export interface FlowOrder {
+  orderId?: unknown;
+  businessType?: unknown;
+  type?: unknown;
+  orderTime?: unknown;
+  orderPrice?: unknown;
+  patientName?: unknown;
+  tradeNo?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FlowDay {
+  orderDate?: unknown;
+  orderList?: unknown;
+}
+
+export interface FlowDayView {
+  orderDate: string;
+  orders: FlowOrder[];
+}
+
+export function flowDaysOf(data: unknown): FlowDayView[] {
+  return listOf<FlowDay>(data).map((d) => ({ orderDate: textOf(d.orderDate), orders: listOf<FlowOrder>(d.orderList) }));
+}
+
+/** A 200 answer replaces the list; any other keeps it and gives its message. */
+export function flowOutcome(res: Envelope): { list: FlowDayView[] } | { message: string } {
+  if (isOkCode(res.code)) return { list: flowDaysOf(res.data) };
+  return { message: textOf(res.msg) };
+}
+
+export type FlowKind = 'charge' | 'refund' | 'other';
+
+export function flowKind(type: unknown): FlowKind {
+  const t = textOf(type).trim();
+  return t === '1' ? 'charge' : t === '2' ? 'refund' : 'other';
+}
+
+export const OUTPATIENT_BUSINESS = '门诊缴费';
+
+export function hasDetail(o: FlowOrder): boolean {
+  return textOf(o.businessType) === OUTPATIENT_BUSINESS;
+}
+
+export function detailUrl(o: FlowOrder): string {
+  return buildUrl(DETAIL_ROUTE, { orderId: textOf(o.orderId) });
+}
+
+// ---------------------------------------------------------------- detail
+
+export interface FlowDetail {
+  tradeNo?: unknown;
+  payTime?: unknown;
+  patientName?: unknown;
+  cardNum?: unknown;
+  businessType?: unknown;
+  type?: unknown;
+  payType?: unknown;
+  feeList?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FeeEntry {
+  billType?: unknown;
+  billOrder?: unknown;
+}
+
+const PAY_TYPE_TEXTS: Readonly<Record<string, string>> = { '1': '支付宝', '2': '微信', '3': '医保' };
+
+export function payTypeText(payType: unknown): string {
+  const k = textOf(payType).trim();
+  return Object.hasOwn(PAY_TYPE_TEXTS, k) ? (PAY_TYPE_TEXTS[k] ?? '') : '';
+}
+
+/** Rows of the detail card; nothing loaded shows every value empty. */
+export function detailRows(d: FlowDetail | undefined): { label: string; value: string }[] {
+  return [
+    { label: '订单号:', value: textOf(d?.tradeNo) },
+    { label: '支付时间:', value: textOf(d?.payTime) },
+    { label: '就诊人:', value: textOf(d?.patientName) },
+    { label: '诊疗卡号:', value: textOf(d?.cardNum) },
+    { label: '业务:', value: textOf(d?.businessType) },
+    { label: '类型:', value: d ? (textOf(d.type).trim() === '1' ? '收费' : '退费') : '' },
+    { label: '支付方式:', value: payTypeText(d?.payType) },
+  ];
+}
+
+export function feeEntriesOf(d: FlowDetail | undefined): FeeEntry[] {
+  return listOf<FeeEntry>(d?.feeList);
+}
+
+export function detailOf(res: Envelope): FlowDetail | undefined {
+  if (!isOkCode(res.code)) return undefined;
+  const v = res.data;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as FlowDetail) : {};
+}
