@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  DOCTOR_HOME_RECORD_FIELDS,
   ORDER_FIELDS,
   hasFee,
   idNumberOf,
@@ -57,6 +58,22 @@ describe('createOptionOrderApi fields by writer', () => {
   ] as const)('%s sends exactly its fields, in order', (_n, writer, fields) => {
     expect(ORDER_FIELDS[writer]).toEqual(fields);
     expect(Object.keys(orderRequest(writer, everything))).toEqual(fields);
+  });
+
+  it("the doctor home's record holds its order's fields, in the record's own order", () => {
+    expect(DOCTOR_HOME_RECORD_FIELDS).toEqual([
+      ...base,
+      'hotExperts',
+      'idCard',
+      'typeOnline',
+      'patiName',
+      'sex',
+      'age',
+      'week',
+      'dataType',
+      'time',
+    ]);
+    expect([...DOCTOR_HOME_RECORD_FIELDS].sort()).toEqual([...ORDER_FIELDS.doctorHome].sort());
   });
 
   it('the earlier online slot page always books an online visit', () => {

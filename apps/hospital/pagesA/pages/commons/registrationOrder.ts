@@ -52,13 +52,46 @@ export type OrderField =
   | (typeof ORDER_DOCTOR_HOME_FIELDS)[number]
   | (typeof ORDER_DESCRIBE_FIELDS)[number];
 
+/** The number-source page's order, which is also its booking record. */
+export const SOURCE_ORDER_FIELDS = [...ORDER_BASE_FIELDS, ...ORDER_BOOKING_FIELDS] as const;
+
+export const DOCTOR_HOME_ORDER_FIELDS = [...SOURCE_ORDER_FIELDS, ...ORDER_DOCTOR_HOME_FIELDS] as const;
+
+export const DESCRIBE_ORDER_FIELDS = [...ORDER_BASE_FIELDS, ...ORDER_DESCRIBE_FIELDS] as const;
+
+export const EARLIER_ONLINE_ORDER_FIELDS = ORDER_BASE_FIELDS;
+
+/**
+ * The doctor home's booking record: the fields of its order, written in the record's own
+ * order (the notice page sends them in the order's).
+ */
+export const DOCTOR_HOME_RECORD_FIELDS = [
+  ...ORDER_BASE_FIELDS,
+  'hotExperts',
+  'idCard',
+  'typeOnline',
+  'patiName',
+  'sex',
+  'age',
+  'week',
+  'dataType',
+  'time',
+] as const satisfies readonly (typeof DOCTOR_HOME_ORDER_FIELDS)[number][];
+
 /** The request fields of `createOptionOrderApi` by writer, in the order they are sent. */
-export const ORDER_FIELDS: Readonly<Record<OrderWriter, readonly OrderField[]>> = Object.freeze({
-  source: [...ORDER_BASE_FIELDS, ...ORDER_BOOKING_FIELDS],
-  doctorHome: [...ORDER_BASE_FIELDS, ...ORDER_BOOKING_FIELDS, ...ORDER_DOCTOR_HOME_FIELDS],
-  describe: [...ORDER_BASE_FIELDS, ...ORDER_DESCRIBE_FIELDS],
-  earlierOnline: [...ORDER_BASE_FIELDS],
-});
+export const ORDER_FIELDS = Object.freeze({
+  source: SOURCE_ORDER_FIELDS,
+  doctorHome: DOCTOR_HOME_ORDER_FIELDS,
+  describe: DESCRIBE_ORDER_FIELDS,
+  earlierOnline: EARLIER_ONLINE_ORDER_FIELDS,
+}) satisfies Readonly<Record<OrderWriter, readonly OrderField[]>>;
+
+/** Exactly the listed fields of a record, in the list's order. */
+export function inFieldOrder<T extends object, F extends keyof T>(fields: readonly F[], values: T): Pick<T, F> {
+  const out = {} as Pick<T, F>;
+  for (const field of fields) out[field] = values[field];
+  return out;
+}
 
 /** A `createOptionOrderApi` request: the writer's fields that the record holds. */
 export type OrderRequest = Partial<Record<OrderField, unknown>>;

@@ -13,27 +13,10 @@ import {
   type PrevData,
   type PrevPatient,
 } from './booking';
+import { SOURCE_ORDER_FIELDS, inFieldOrder } from './registrationOrder';
 
-/** The fields of the booking request, in the order they are written. */
-export const PREV_DATA_FIELDS = [
-  'hospitalId',
-  'noType',
-  'timeType',
-  'startTime',
-  'endTime',
-  'dateStr',
-  'patientId',
-  'type',
-  'idNo',
-  'orgCode',
-  'source',
-  'dataType',
-  'patiName',
-  'age',
-  'sex',
-  'hotExperts',
-  'time',
-] as const satisfies readonly (keyof PrevData)[];
+/** The fields of the booking request, in the order they are written: the page's order fields. */
+export const PREV_DATA_FIELDS = SOURCE_ORDER_FIELDS satisfies readonly (keyof PrevData)[];
 
 /** What of the page goes into the booking request. */
 export interface BookingPage {
@@ -63,7 +46,7 @@ export function slotTime(slot: NumberSource): string {
 
 /** The booking request of a slot; `page.idNo` must already be the booked one. */
 export function buildPrevData(page: BookingPage, slot: NumberSource, hospitalId: string): PrevData {
-  return {
+  return inFieldOrder(PREV_DATA_FIELDS, {
     hospitalId,
     noType: slot.noType ?? '',
     timeType: slot.timeType ?? '',
@@ -81,7 +64,7 @@ export function buildPrevData(page: BookingPage, slot: NumberSource, hospitalId:
     sex: page.sex,
     hotExperts: page.hotExperts,
     time: slotTime(slot),
-  };
+  });
 }
 
 /** The booking's patient: the patient record with the booking's `treatmentType`. */

@@ -11,6 +11,7 @@ import {
   type NumberSource,
   type PrevData,
 } from '../../commons/booking';
+import { DOCTOR_HOME_RECORD_FIELDS, inFieldOrder } from '../../commons/registrationOrder';
 import { slotTime } from '../../commons/sourceOrder';
 
 export interface DoctorHomeState {
@@ -245,34 +246,13 @@ export function withSlotKinds(s: DoctorHomeState, slot: NumberSource): DoctorHom
   return { ...s, noType: text(slot.noType), timeType: text(slot.timeType) };
 }
 
-/** The fields of the doctor home's booking request, in the order they are written. */
-export const DOCTOR_HOME_PREV_DATA_FIELDS = [
-  'hospitalId',
-  'noType',
-  'timeType',
-  'startTime',
-  'endTime',
-  'dateStr',
-  'patientId',
-  'type',
-  'idNo',
-  'orgCode',
-  'source',
-  'hotExperts',
-  'idCard',
-  'typeOnline',
-  'patiName',
-  'sex',
-  'age',
-  'week',
-  'dataType',
-  'time',
-] as const;
+/** The fields of the doctor home's booking record, in the order they are written. */
+export const DOCTOR_HOME_PREV_DATA_FIELDS = DOCTOR_HOME_RECORD_FIELDS;
 
 /** The booking request of a slot. */
 export function buildDoctorHomePrevData(s: DoctorHomeState, slot: NumberSource, hospitalId: string): PrevData {
   const p = s.patientData;
-  return {
+  return inFieldOrder(DOCTOR_HOME_PREV_DATA_FIELDS, {
     hospitalId,
     noType: slot.noType ?? '',
     timeType: slot.timeType ?? '',
@@ -293,7 +273,7 @@ export function buildDoctorHomePrevData(s: DoctorHomeState, slot: NumberSource, 
     week: '',
     dataType: s.dataType,
     time: slotTime(slot),
-  };
+  });
 }
 
 /** The slot's tag: the memo of an unbookable outpatient slot, else the remaining count. */

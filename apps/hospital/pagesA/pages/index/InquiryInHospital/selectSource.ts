@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue';
 import type { Query } from '@hc/platform';
 import { isCode, queryValue, text, type NumberSource } from '../../commons/booking';
+import { EARLIER_ONLINE_ORDER_FIELDS, inFieldOrder } from '../../commons/registrationOrder';
 
 export type { NumberSource };
 
@@ -75,25 +76,13 @@ export function checkData(code: string, phone: unknown): Record<string, string |
 }
 
 /** The order fields, in the order they are written. */
-export const ORDER_FIELDS = [
-  'hospitalId',
-  'noType',
-  'timeType',
-  'startTime',
-  'endTime',
-  'dateStr',
-  'patientId',
-  'type',
-  'idNo',
-  'orgCode',
-  'source',
-] as const;
+export const ORDER_FIELDS = EARLIER_ONLINE_ORDER_FIELDS;
 
 export type OrderRequest = Record<(typeof ORDER_FIELDS)[number], string>;
 
 /** The order of a confirmed slot: an online visit (`type` 1) for the page's patient. */
 export function orderData(state: SelectSourceState, slot: NumberSource, hospitalId: string): OrderRequest {
-  return {
+  return inFieldOrder(ORDER_FIELDS, {
     hospitalId,
     noType: text(slot.noType),
     timeType: text(slot.timeType),
@@ -105,7 +94,7 @@ export function orderData(state: SelectSourceState, slot: NumberSource, hospital
     idNo: state.idNo,
     orgCode: text(slot.orgCode),
     source: text(slot.source),
-  };
+  });
 }
 
 export const CONFIRM_MODAL = { title: '确认挂号', content: '是否确认挂号？' } as const;
