@@ -181,6 +181,8 @@ export class HostPage {
 
   async back(): Promise<void> {
     await this.page.getByTestId('back-key').click();
+    // The key sits below the phone; bring the phone back into view.
+    await this.page.evaluate(() => window.scrollTo(0, 0));
   }
 
   /** Sends a host event to the visible mini-app (payload as JSON, or a text). */
