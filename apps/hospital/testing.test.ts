@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from './app';
 import { getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
 import { mountHospital } from './testing';
 import { store } from './store';
 
 const stub: PageLoader = () => import('./app/fixtures/StubPage.vue');
+
+// A route of the page table whose page is not built yet.
+const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;
 const SECTION = 'pagesA/pages/commons/Section';
 
 describe('mountHospital', () => {
@@ -31,6 +35,6 @@ describe('mountHospital', () => {
   });
 
   it('fails to open a route in the table whose page is not built, like an unknown route', async () => {
-    await expect(mountHospital({ open: '/pagesA/pages/index/WaterCheck/WaterCheck' })).rejects.toThrow(/not found/);
+    await expect(mountHospital({ open: UNBUILT })).rejects.toThrow(/not found/);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from '../app';
 import { events, overlayState, type PageLoader } from '@hc/platform';
 import { mountHospital } from '../testing';
 import { store } from '../store';
@@ -8,6 +9,9 @@ import { bus } from './bus';
 import { BAD_FORWARD_URL, NO_FORWARD_URL, NO_LAUNCH_TEXT } from './start';
 
 const stub: PageLoader = () => import('./fixtures/StubPage.vue');
+
+// A route of the page table whose page is not built yet.
+const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;
 const SOURCE = 'pagesA/pages/commons/Source';
 const SECTION = 'pagesA/pages/commons/Section';
 const pages = { [SOURCE]: stub, [SECTION]: stub };
@@ -62,7 +66,7 @@ describe('start-up', () => {
     ['a text that is not JSON', '{oops', NO_LAUNCH_TEXT, 0],
     ['a JSON list', '[1]', NO_LAUNCH_TEXT, 0],
     ['a route that is not in the table', { forwardUrl: '/pages/nowhere/page' }, BAD_FORWARD_URL, 500],
-    ['a route in the table whose page is not built', { forwardUrl: '/pagesA/pages/index/WaterCheck/WaterCheck' }, BAD_FORWARD_URL, 500],
+    ['a route in the table whose page is not built', { forwardUrl: UNBUILT }, BAD_FORWARD_URL, 500],
   ])('%s: modal "提示", no cancel, confirming quits', async (_, l, content, wait) => {
     const h = await launch(l);
     if (wait) {
