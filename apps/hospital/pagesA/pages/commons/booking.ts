@@ -165,6 +165,11 @@ export function clockTime(value: unknown): string {
   return parts.length === 2 ? (parts[1] ?? '') : '';
 }
 
+/** Slot row: the two clock times joined. */
+export function slotRange(begin: string, end: string): string {
+  return `${begin} ~ ${end}`;
+}
+
 /** A fee as an amount in yuan with two decimals, computed in whole cents. */
 export function amountText(price: unknown): string {
   const t = text(price).trim();
@@ -197,4 +202,46 @@ export function createLatest(): Latest {
       current += 1;
     },
   };
+}
+
+// ------------------------------------------------------------------ page state shared by the slot pages
+
+/** What a booking page holds of its patient. */
+export interface PatientHolder {
+  patientId: string;
+  idType: string;
+  patientData: WatchPeople | undefined;
+}
+
+/** The page's patient: the record, its id and its identity-document type. */
+export function withPatient<S extends PatientHolder>(s: S, patient: WatchPeople): S {
+  return { ...s, patientData: patient, patientId: text(patient.id), idType: text(patient.idType) };
+}
+
+/** What a booking page holds of its department. */
+export interface DepartmentHolder {
+  orgCode: string;
+  orgName: string;
+  noType: string;
+  timeType: string;
+}
+
+/** The page after choosing a department: its code, name and schedule kinds. */
+export function chooseDepartment<S extends DepartmentHolder>(s: S, d: DoctorDepartment): S {
+  return { ...s, orgCode: text(d.orgCode), orgName: text(d.orgName), noType: text(d.noType), timeType: text(d.timeType) };
+}
+
+export type PatientRowView = { chosen: false } | { chosen: true; name: string; card: string };
+
+/** The patient row: the name and, when the patient has one, the visit card number. */
+export function patientRow(s: Pick<PatientHolder, 'patientId' | 'patientData'>): PatientRowView {
+  if (s.patientId === '') return { chosen: false };
+  const card = text(s.patientData?.cardNum);
+  return { chosen: true, name: text(s.patientData?.patiName), card: card === '' ? '' : `(患者诊疗卡号码:${card})` };
+}
+
+/** The patient the chooser hands back by event (`{ msg: record }`); none when it holds no record. */
+export function chosenPatientOf(payload: unknown): WatchPeople | undefined {
+  const p = (payload as { msg?: unknown } | undefined)?.msg;
+  return typeof p === 'object' && p !== null ? (p as WatchPeople) : undefined;
 }

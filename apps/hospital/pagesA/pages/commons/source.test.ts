@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl, readJsonObject } from '@hc/platform';
 import { ORDER_FIELDS } from './registrationOrder';
-import { amountText, clockTime, createLatest, type NumberSource } from './booking';
+import { amountText, chooseDepartment, clockTime, createLatest, withPatient, type NumberSource } from './booking';
 import {
   SLOT_TEXTS,
-  chooseDepartment,
   departmentIndex,
   departmentRequest,
   familyBack,
@@ -13,7 +12,6 @@ import {
   scheduleRequest,
   slotDecision,
   slotTag,
-  withPatient,
   type SourceState,
 } from './source';
 import {

@@ -160,22 +160,6 @@ export function departmentIndex(list: DoctorDepartment[], orgCode: string, curre
   return index;
 }
 
-/** The page after choosing department k: its code, name and schedule kinds. */
-export function chooseDepartment(state: SourceState, dept: DoctorDepartment): SourceState {
-  return {
-    ...state,
-    orgName: text(dept.orgName),
-    orgCode: text(dept.orgCode),
-    timeType: text(dept.timeType),
-    noType: text(dept.noType),
-  };
-}
-
-/** The page's patient after the chooser handed one back. */
-export function withPatient(state: SourceState, patient: WatchPeople): SourceState {
-  return { ...state, patientData: patient, patientId: text(patient.id), idType: text(patient.idType) };
-}
-
 export const SLOT_TEXTS = {
   closed: '此号不可挂！',
   noPatient: '请先选择就诊人！',
@@ -198,19 +182,6 @@ export function slotDecision(slot: NumberSource, state: SourceState, sourcePageT
     return { kind: 'refuse', text: SLOT_TEXTS.noVisitCard };
   }
   return summaryRoad ? { kind: 'book' } : { kind: 'confirm' };
-}
-
-/** The patient row under the summary road. */
-export function patientRowText(state: SourceState): { chosen: false } | { chosen: true; name: string; card: string } {
-  if (state.patientId === '') return { chosen: false };
-  const p = state.patientData;
-  const card = text(p?.cardNum);
-  return { chosen: true, name: text(p?.patiName), card: card === '' ? '' : `(患者诊疗卡号码:${card})` };
-}
-
-/** Slot row: the two clock times joined. */
-export function slotRange(begin: string, end: string): string {
-  return `${begin} ~ ${end}`;
 }
 
 /** The slot's tag: its memo for an unbookable offline slot under bx7d, else the remaining count. */

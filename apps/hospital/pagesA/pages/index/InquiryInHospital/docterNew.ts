@@ -4,6 +4,7 @@
 import type { Query } from '@hc/platform';
 import type { WatchPeople } from '../../WechatConsultation/watchPeoples';
 import {
+  chooseDepartment,
   isCode,
   queryValue,
   text,
@@ -119,11 +120,6 @@ export function withTab(s: DoctorHomeState, i: number): DoctorHomeState {
   return { ...s, mode: i, dataType: tab.dataType, treatmentType: tab.treatmentType };
 }
 
-/** The page's patient: the record, its id and its identity-document type. */
-export function withPatient(s: DoctorHomeState, patient: WatchPeople): DoctorHomeState {
-  return { ...s, patientData: patient, patientId: text(patient.id), idType: text(patient.idType) };
-}
-
 /**
  * The identity number that goes with the current patient: the record's own; the query's
  * only while the patient is still the one the query named. Never another patient's.
@@ -176,11 +172,6 @@ export function pickDefaultDepartment(list: readonly DoctorDepartment[], s: Doct
     if (isCode(d.numStatus, 0)) return { state, orgDataIndex: index, refused: true };
   }
   return { state, orgDataIndex: index, refused: false };
-}
-
-/** The page after choosing a department: its code, name and schedule kinds. */
-export function chooseDepartment(s: DoctorHomeState, d: DoctorDepartment): DoctorHomeState {
-  return { ...s, orgCode: text(d.orgCode), orgName: text(d.orgName), noType: text(d.noType), timeType: text(d.timeType) };
 }
 
 /** A selected department that has no number sources. */
@@ -280,11 +271,4 @@ export function buildDoctorHomePrevData(s: DoctorHomeState, slot: NumberSource, 
 export function slotTag(slot: NumberSource, s: DoctorHomeState): { kind: 'memo' | 'remain'; text: string } {
   if (!isOnline(s) && isCode(slot.flag, 0)) return { kind: 'memo', text: text(slot.memo) };
   return { kind: 'remain', text: `余${text(slot.piao)}` };
-}
-
-/** The patient row. */
-export function patientRow(s: DoctorHomeState): { chosen: false } | { chosen: true; name: string; card: string } {
-  if (s.patientId === '') return { chosen: false };
-  const card = text(s.patientData?.cardNum);
-  return { chosen: true, name: text(s.patientData?.patiName), card: card === '' ? '' : `(患者诊疗卡号码:${card})` };
 }
