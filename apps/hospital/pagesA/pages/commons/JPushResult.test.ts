@@ -31,7 +31,7 @@ describe('pushed registration result', () => {
   it('any other result goes back as usual; without resultData only the buttons and notes show', async () => {
     const h = await mountHospital({ open: '/pagesA/pages/index/InquiryInHospital/xuzhi' });
     await h.open(ROUTE);
-    expect(h.page().find('.pushed__card').exists()).toBe(false);
+    expect(h.page().find('.result-summary__card').exists()).toBe(false);
     expect(h.page().text()).toContain('注意事项');
     expect(h.page().text()).toContain('返回首页');
     await h.pressBack();

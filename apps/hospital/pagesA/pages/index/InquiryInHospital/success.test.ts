@@ -112,7 +112,7 @@ describe('polling the registration status', () => {
     const text = h.page().text();
     expect(text).toContain('挂号失败');
     expect(text).toContain('抱歉，由于网络原因，业务未能成功，费用我们将在1-3个工作日原渠道退还。');
-    expect(h.page().find('img.result__pic').attributes('src')).toContain('failNew.png');
+    expect(h.page().find('img.result-summary__pic').attributes('src')).toContain('failNew.png');
     expect(text).not.toContain('查看记录');
     await h.tap('重新预约');
     expect(h.routes()).toEqual(['pagesA/pages/index/InquiryInHospital/success']);
