@@ -71,13 +71,13 @@ const checkUrl = (extra: Record<string, unknown> = {}) => buildUrl(ROUTE, { stat
 const settlementUrl = (s: unknown = selfcontent, periodTime: unknown = 90) =>
   buildUrl(ROUTE, { payType: 2, selfcontent: JSON.stringify(s), end: '', periodTime });
 
-const rowsOf = (h: Harness) => Object.fromEntries(h.page().findAll('.confirm__row').map((r) => r.findAll('span').map((s) => s.text())));
+const rowsOf = (h: Harness) => Object.fromEntries(h.page().findAll('.order-card__row').map((r) => r.findAll('span').map((s) => s.text())));
 
 describe('check order', () => {
   it('without payType loads and shows kind 1, the identity number masked', async () => {
     const h = await open(checkUrl());
     expect(h.backend.last(DETAIL)?.query).toEqual({ hospitalId: BX7D_ID, status: 'WAITING_PAYMENT', type: '1', applyNo: 'A1' });
-    expect(h.page().find('.confirm__status').text()).toBe('状态：待缴费');
+    expect(h.page().find('.order-status').text()).toBe('状态：待缴费');
     const rows = rowsOf(h);
     expect(rows['身份证号']).toBe('1101**********4518');
     expect(rows['检查科室']).toBe('放射科');
@@ -236,13 +236,13 @@ describe('detail', () => {
   it('kind 1 shows how it was paid and the total without the sign', async () => {
     const h = await open(buildUrl(DETAIL_ROUTE, { status: 'SUCCESS', type: 1, applyNo: 'A1', payType: 1 }));
     expect(h.backend.last(DETAIL)?.query).toEqual({ hospitalId: BX7D_ID, status: 'SUCCESS', type: '1', applyNo: 'A1' });
-    const rows = Object.fromEntries(h.page().findAll('.detail__row').map((r) => r.findAll('span').map((s) => s.text())));
+    const rows = Object.fromEntries(h.page().findAll('.order-card__row').map((r) => r.findAll('span').map((s) => s.text())));
     expect(rows).toMatchObject({ 支付方式: '支付宝', 总费用: '200.00元', 身份证号: '1101**********4518' });
   });
 
   it('kind 1 with another pay way shows the label without value, and no total for 0', async () => {
     const h = await open(buildUrl(DETAIL_ROUTE, { type: 2, applyNo: 'A2' }), (b) => b.on(DETAIL, ok({ ...checkOrder, payWay: 'YBPAY', totalCost: 0 })));
-    const rows = Object.fromEntries(h.page().findAll('.detail__row').map((r) => r.findAll('span').map((s) => s.text())));
+    const rows = Object.fromEntries(h.page().findAll('.order-card__row').map((r) => r.findAll('span').map((s) => s.text())));
     expect(rows['支付方式']).toBe('');
     expect(rows['总费用']).toBeUndefined();
   });
@@ -252,8 +252,8 @@ describe('detail', () => {
     const h = await open(buildUrl(DETAIL_ROUTE, { payType: 2, ybcontent: JSON.stringify(yb) }));
     expect(h.backend.requests).toHaveLength(0);
     expect(h.page().find('[data-test="delivery"]').exists()).toBe(false);
-    expect(h.page().find('.detail__card .detail__heading').text()).toBe('医保结算信息');
-    const rows = Object.fromEntries(h.page().findAll('.detail__row').map((r) => r.findAll('span').map((s) => s.text())));
+    expect(h.page().find('.order-card .order-card__heading').text()).toBe('医保结算信息');
+    const rows = Object.fromEntries(h.page().findAll('.order-card__row').map((r) => r.findAll('span').map((s) => s.text())));
     expect(rows).toMatchObject({ 医保类型: '自费', 诊查费: '', 商户订单号: 'M9', 支付方式: '医保' });
 
     const h2 = await open(
