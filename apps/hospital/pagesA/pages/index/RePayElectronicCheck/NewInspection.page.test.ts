@@ -95,7 +95,7 @@ describe('check orders', () => {
 
   it('lists by identity number and tab; three tabs; the current tab sends nothing again', async () => {
     const h = await openKind1();
-    expect(h.page().findAll('.inspection__tab').map((t) => t.text())).toEqual(['待缴费', '已缴费', '已失效']);
+    expect(h.page().findAll('.state-tabs__tab').map((t) => t.text())).toEqual(['待缴费', '已缴费', '已失效']);
     expect(h.backend.last(CHECKS)?.query).toEqual({ hospitalId: BX7D_ID, idCard: ID_CARD, status: 'WAITING_PAYMENT' });
     const cards = h.page().findAll('[data-test="check-order"]');
     expect(cards.map((c) => c.find('.card__kind').text())).toEqual(['检查', '检验']);
@@ -137,7 +137,7 @@ describe('check orders', () => {
 describe('settlement list and countdown', () => {
   it('asks by visit and tab, then the review count; four tabs', async () => {
     const h = await openKind2(unsettled);
-    expect(h.page().findAll('.inspection__tab').map((t) => t.text())).toEqual(['待缴费', '已缴费', '已退费', '已失效']);
+    expect(h.page().findAll('.state-tabs__tab').map((t) => t.text())).toEqual(['待缴费', '已缴费', '已退费', '已失效']);
     expect(h.backend.last(LIST)?.query).toEqual({ hospitalId: BX7D_ID, clinicNo: 'C100', status: 'WAITING_PAYMENT', patientId: 'P1' });
     expect(h.backend.last(REVIEW)?.query).toEqual({ hospitalId: BX7D_ID, clinicNo: 'C100' });
     expect(h.page().find('[data-test="review"]').text()).toBe('您还有2张处方在审核中');

@@ -42,7 +42,7 @@ describe('payment centre hub', () => {
   it('without a patient takes the first of the list (not the default one)', async () => {
     const h = await open(HUB);
     expect(h.backend.find(PATIENTS)).toHaveLength(1);
-    expect(patientRow(h, '.hub__patient-text')).toBe('李小红');
+    expect(patientRow(h, '.patient-bar__text')).toBe('李小红');
     await h.click('[data-test="prescription"]');
     expect(h.lastToast()).toBe(NO_CARD);
     expect(h.routes()).toHaveLength(1);
@@ -51,7 +51,7 @@ describe('payment centre hub', () => {
   it('a patient in the query without a card: name only, both entries refused, no request', async () => {
     const h = await open(buildUrl(HUB, { patientId: 'P9', patiName: '王五' }));
     expect(h.backend.find(PATIENTS)).toHaveLength(0);
-    expect(patientRow(h, '.hub__patient-text')).toBe('王五');
+    expect(patientRow(h, '.patient-bar__text')).toBe('王五');
     await h.click('[data-test="prescription"]');
     await h.click('[data-test="inspection"]');
     expect(h.toasts()).toEqual([NO_CARD, NO_CARD]);
@@ -59,7 +59,7 @@ describe('payment centre hub', () => {
 
   it('a refused patient list leaves "请先选择就诊人"; insurance entry is still in development', async () => {
     const h = await open(HUB, (b) => b.on(PATIENTS, { code: 500, msg: '' }));
-    expect(patientRow(h, '.hub__patient-text')).toBe('请先选择就诊人');
+    expect(patientRow(h, '.patient-bar__text')).toBe('请先选择就诊人');
     await h.click('[data-test="insurance"]');
     expect(h.lastToast()).toBe('功能正在开发中');
     await h.click('[data-test="inspection"]');
@@ -72,7 +72,7 @@ describe('payment centre hub', () => {
     expect(h.routes().at(-1)).toBe('pagesA/pages/WechatConsultation/watchPeoples');
     events.emit('updateWatchPeopleInfo', { msg: zhang });
     await h.pressBack();
-    expect(patientRow(h, '.hub__patient-text')).toBe('张三（患者诊疗卡号码：0001）');
+    expect(patientRow(h, '.patient-bar__text')).toBe('张三（患者诊疗卡号码：0001）');
     await h.click('[data-test="inspection"]');
     expect(h.routes().at(-1)).toBe('pagesA/pages/index/RePayElectronicCheck/NewInspection');
     expect(h.top()?.query).toEqual({ idCard: zhang.idCard, patientId: 'P1', payType: '1' });
@@ -128,7 +128,7 @@ describe('insurance registrations', () => {
 
   it('opened without a patient asks with an empty patientId', async () => {
     const h = await open(MEDICAL, (b) => b.on(REGISTRATIONS, ok([])));
-    expect(patientRow(h, '.medical__patient-text')).toBe('请先选择就诊人');
+    expect(patientRow(h, '.patient-bar__text')).toBe('请先选择就诊人');
     expect(h.backend.last(REGISTRATIONS)?.query).toEqual({ hospitalId: BX7D_ID, patientId: '' });
     expect(h.page().text()).toContain('暂无数据');
   });
@@ -155,7 +155,7 @@ describe('insurance registrations', () => {
     events.emit('updateWatchPeopleInfo', { msg: zhang });
     h.backend.on(REGISTRATIONS, ok(regs));
     await h.pressBack();
-    expect(patientRow(h, '.medical__patient-text')).toBe('张三（患者诊疗卡号码：0001）');
+    expect(patientRow(h, '.patient-bar__text')).toBe('张三（患者诊疗卡号码：0001）');
     expect(h.backend.last(REGISTRATIONS)?.query.patientId).toBe('P1');
     expect(h.page().findAll('[data-test="registration"]')).toHaveLength(1);
   });

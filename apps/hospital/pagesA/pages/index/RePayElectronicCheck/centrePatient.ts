@@ -1,0 +1,18 @@
+// The patient a payment-centre page works for: the one the address names, replaced by the
+// one the chooser hands back.
+import { ref, type Ref } from 'vue';
+import { onLoad } from '@hc/platform';
+import { useBroadcast } from '../../../../mixins/appMixin';
+import { NO_PATIENT, PATIENT_CHOSEN_EVENT, chosenPatient, readPatientQuery, type CentrePatient } from './clinicCentre';
+
+export function useCentrePatient(): Ref<CentrePatient> {
+  const patient = ref<CentrePatient>({ ...NO_PATIENT });
+  useBroadcast(PATIENT_CHOSEN_EVENT, (payload) => {
+    const p = chosenPatient(payload);
+    if (p) patient.value = p;
+  });
+  onLoad((query) => {
+    patient.value = readPatientQuery(query);
+  });
+  return patient;
+}
