@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { events, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
+import { watchNav } from '../commons/navTesting';
 import type { WatchPeople } from './watchPeoples';
 
 const LIST = '/api/hospital/patientList';
@@ -21,15 +22,6 @@ const zhang: WatchPeople = {
   patientia: 1,
 };
 const li: WatchPeople = { id: 'p2', patiName: '李四', idCard: '110101201506120029', idCardTm: null, ybCard: '', cardNum: null };
-
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  const replace = h.router.redirectTo.bind(h.router);
-  vi.spyOn(h.router, 'navigateTo').mockImplementation((url) => (opened.push(url), push(url)));
-  vi.spyOn(h.router, 'redirectTo').mockImplementation((url) => (opened.push(url), replace(url)));
-  return opened;
-}
 
 async function openChooser(query = '', list: unknown = ok([zhang, li]), hospitalId = DEFAULT_ID) {
   const h = await mountHospital({
@@ -108,7 +100,7 @@ describe('choosing', () => {
 
   it('the edit icon opens the form with the patient and chooses nothing', async () => {
     const h = await openChooser();
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     const heard = vi.fn();
     events.on('updateWatchPeopleInfo', heard);
     await h.click('[data-test="patient-edit"]');
@@ -121,7 +113,7 @@ describe('choosing', () => {
 
   it('"新增就诊人" opens the form to add; hidden in mode 2, shown in mode 7', async () => {
     const h = await openChooser('?typ=7');
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('新增就诊人');
     expect(opened).toEqual(['/pagesA/pages/WechatConsultation/addWatchPeople?typ=0']);
     const h2 = await openChooser('?typ=2');
@@ -130,7 +122,7 @@ describe('choosing', () => {
 
   it('mode 4 replaces the chooser by the number-source page', async () => {
     const h = await openChooser('?typ=4&doctorId=D1&orgCode=O1');
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('姓名: 李四');
     const url = parseUrl(opened[0]!);
     expect(url.path).toBe('/pagesA/pages/commons/Source');
@@ -147,7 +139,7 @@ describe('choosing', () => {
 
   it('mode "selectSource" under bx7d refuses a patient without a card and stays', async () => {
     const h = await openChooser('?typ=selectSource', ok([zhang, li]), BX7D_ID);
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('姓名: 李四');
     expect(h.lastToast()).toBe('此就诊人没有就诊卡，请完善就诊卡信息或重新选择就诊人！');
     expect(opened).toEqual([]);
@@ -158,7 +150,7 @@ describe('choosing', () => {
   it('mode 8 opens the cloud film in the web page host, the address encoded', async () => {
     const h = await openChooser('?typ=8');
     h.backend.on(FILM, ok('https://film.example/view?a=1&b=2'));
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('姓名: 张三');
     expect(h.backend.last(FILM)?.query).toEqual({ hospitalId: DEFAULT_ID, patientId: 'p1', hisPatientId: 'H1' });
     const url = parseUrl(opened[0]!);

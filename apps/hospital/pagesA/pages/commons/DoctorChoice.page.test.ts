@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
+import { watchNav } from './navTesting';
 
 const DATES = '/api/newRegistration/getDateList';
 const OFFLINE = '/api/newRegistration/getOffLineDoctorList';
@@ -44,13 +45,6 @@ async function openDoctors(query: string, hospitalId = DEFAULT_ID, setup?: (b: H
       setup?.(backend);
     },
   });
-}
-
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  h.router.navigateTo = (url: string) => (opened.push(url), push(url));
-  return opened;
 }
 
 const name = encodeURIComponent(encodeURIComponent('心内科 50%&#'));

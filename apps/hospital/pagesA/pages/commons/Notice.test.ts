@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildUrl, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../testing';
+import { watchNav } from './navTesting';
 import { NOTICE_KINDS, completePrevData, readNoticeQuery } from './Notice';
 
 const DEFAULT_ID = '5120483907716352002';
@@ -50,14 +51,6 @@ async function openNotice(query: Record<string, unknown>, hospitalId = DEFAULT_I
 }
 
 /** Addresses the page asked to open (whether or not the target page exists yet). */
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  const replace = h.router.redirectTo.bind(h.router);
-  vi.spyOn(h.router, 'navigateTo').mockImplementation((url) => (opened.push(url), push(url)));
-  vi.spyOn(h.router, 'redirectTo').mockImplementation((url) => (opened.push(url), replace(url)));
-  return opened;
-}
 
 describe('notice kinds', () => {
   it.each(NOTICE_KINDS.map((k) => [k.typ, k.serviceType, k.buttons] as const))(
@@ -100,7 +93,7 @@ describe('notice kinds', () => {
 
   it('typ 8: "下一步" needs the tick; a second tap on the row removes it', async () => {
     const h = await openNotice({ typ: '8' });
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('下一步');
     expect(opened).toEqual([]);
     await h.tap('我已阅读并同意以上条款');
@@ -125,7 +118,7 @@ describe('agreeing', () => {
   it('typ 0 passes the nine patient keys on unchanged and makes no order', async () => {
     const keys = { idCard: '1101', phone: '138', sex: '女', age: '30', patiName: '李四', patientId: 'p2', idType: '01', idTypeName: '居民身份证', nationality: '汉族' };
     const h = await openNotice({ typ: '0', title: '知情同意书', ...keys });
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('同意');
     const target = parseUrl(opened[0] ?? '');
     expect(target.path).toBe('/pagesA/pages/index/PhysicalExamination/ExaminationMeal');
@@ -163,7 +156,7 @@ describe('agreeing', () => {
   ])('online re-visit (typ 4): %s', async (_n, hospitalId, sends) => {
     const online = { ...prevData, type: '1', dataType: '1' };
     const h = await openNotice({ typ: '4', prevData: JSON.stringify(online), prevPatient: JSON.stringify(prevPatient) }, hospitalId);
-    const opened = watchNav(h);
+    const opened = watchNav(h, { redirects: true });
     await h.tap('同意');
     expect(h.backend.find(ORDER)).toHaveLength(sends ? 1 : 0);
     const target = parseUrl(opened[0] ?? '');

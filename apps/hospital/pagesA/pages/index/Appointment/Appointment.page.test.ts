@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../../testing';
+import { watchNav } from '../../commons/navTesting';
 
 const DEPTS = '/api/newRegistration/getDeptList';
 const CLINICS = '/api/newRegistration/getOutpatList';
@@ -23,13 +24,6 @@ async function openAppointment(query = '', setup?: (b: Harness['backend']) => vo
       setup?.(backend);
     },
   });
-}
-
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  h.router.navigateTo = (url: string) => (opened.push(url), push(url));
-  return opened;
 }
 
 const first = (h: Harness) => h.page().findAll('[data-test="categories-first"] > div');

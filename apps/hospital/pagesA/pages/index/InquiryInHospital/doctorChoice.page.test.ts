@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../../testing';
+import { watchNav } from '../../commons/navTesting';
 
 const DATES = '/api/newRegistration/getDateList';
 const DOCTORS = '/api/newRegistration/getOnLineDoctorList';
@@ -34,13 +35,6 @@ async function openDoctors(setup?: (b: Harness['backend']) => void) {
       setup?.(backend);
     },
   });
-}
-
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  h.router.navigateTo = (url: string) => (opened.push(url), push(url));
-  return opened;
 }
 
 const rows = (h: Harness) => h.page().findAll('[data-test="doctor-row"]');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '../../../../testing';
+import { watchNav } from '../../commons/navTesting';
 import { countdownText, startCountdown, type CountdownShown } from './sureguahao';
 
 const DEFAULT_ID = '5120483907716352002';
@@ -45,13 +46,6 @@ async function openConfirm(
       before?.(b);
     },
   });
-}
-
-function watchNav(h: Harness): string[] {
-  const opened: string[] = [];
-  const push = h.router.navigateTo.bind(h.router);
-  vi.spyOn(h.router, 'navigateTo').mockImplementation((url) => (opened.push(url), push(url)));
-  return opened;
 }
 
 const paymentCalls = (h: Harness) => h.host.calls.filter((c) => c.op === 'requestPayment');
