@@ -44,26 +44,33 @@ export function slotTime(slot: NumberSource): string {
   return `${clockTime(slot.begintime)}~${clockTime(slot.endTime)}`.replace(/\s+/g, '');
 }
 
-/** The booking request of a slot; `page.idNo` must already be the booked one. */
-export function buildPrevData(page: BookingPage, slot: NumberSource, hospitalId: string): PrevData {
-  return inFieldOrder(PREV_DATA_FIELDS, {
-    hospitalId,
+/** What a booking record takes from its slot. */
+export function slotFields(slot: NumberSource) {
+  return {
     noType: slot.noType ?? '',
     timeType: slot.timeType ?? '',
     startTime: slot.begintime ?? '',
     endTime: slot.endTime ?? '',
+    orgCode: slot.orgCode ?? '',
+    source: slot.source ?? '',
+    time: slotTime(slot),
+  };
+}
+
+/** The booking request of a slot; `page.idNo` must already be the booked one. */
+export function buildPrevData(page: BookingPage, slot: NumberSource, hospitalId: string): PrevData {
+  return inFieldOrder(PREV_DATA_FIELDS, {
+    ...slotFields(slot),
+    hospitalId,
     dateStr: page.dateStr,
     patientId: page.patientId,
     type: page.dataType,
     idNo: page.idNo,
-    orgCode: slot.orgCode ?? '',
-    source: slot.source ?? '',
     dataType: page.dataType,
     patiName: page.patiName,
     age: page.age,
     sex: page.sex,
     hotExperts: page.hotExperts,
-    time: slotTime(slot),
   });
 }
 

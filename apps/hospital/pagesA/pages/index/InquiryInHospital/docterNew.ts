@@ -13,7 +13,7 @@ import {
   type PrevData,
 } from '../../commons/booking';
 import { DOCTOR_HOME_RECORD_FIELDS, inFieldOrder } from '../../commons/registrationOrder';
-import { slotTime } from '../../commons/sourceOrder';
+import { slotFields } from '../../commons/sourceOrder';
 
 export interface DoctorHomeState {
   doctorId: string;
@@ -244,17 +244,12 @@ export const DOCTOR_HOME_PREV_DATA_FIELDS = DOCTOR_HOME_RECORD_FIELDS;
 export function buildDoctorHomePrevData(s: DoctorHomeState, slot: NumberSource, hospitalId: string): PrevData {
   const p = s.patientData;
   return inFieldOrder(DOCTOR_HOME_PREV_DATA_FIELDS, {
+    ...slotFields(slot),
     hospitalId,
-    noType: slot.noType ?? '',
-    timeType: slot.timeType ?? '',
-    startTime: slot.begintime ?? '',
-    endTime: slot.endTime ?? '',
     dateStr: s.dateStr,
     patientId: s.patientId,
     type: s.dataType,
     idNo: s.idNo,
-    orgCode: slot.orgCode ?? '',
-    source: slot.source ?? '',
     hotExperts: text(slot.hotExperts),
     idCard: patientIdCard(s),
     typeOnline: s.dataType,
@@ -263,7 +258,6 @@ export function buildDoctorHomePrevData(s: DoctorHomeState, slot: NumberSource, 
     age: text(p?.age),
     week: '',
     dataType: s.dataType,
-    time: slotTime(slot),
   });
 }
 
