@@ -199,7 +199,7 @@ export function readPharmacies(query: Query): Pharmacy[] | undefined {
   return Array.isArray(list) ? listOf<Pharmacy>(list) : undefined;
 }
 
-/** Fee-detail mode: a prescription shows specification and quantity, kind 4 has no image. */
+/** Fee-detail mode: a prescription shows its package size and quantity, kind 4 has no image. */
 export function feeHasImage(billType: string): boolean {
   return billType !== '4';
 }
