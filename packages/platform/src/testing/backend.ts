@@ -51,8 +51,8 @@ export interface Reply extends ReplySpec {
 }
 
 /** A full answer: status, body, delay or a transport failure. A plain value is a 200 body. */
-export function reply(spec: ReplySpec): Reply {
-  return { ...spec, [REPLY]: true };
+export function reply(answer: ReplySpec): Reply {
+  return { ...answer, [REPLY]: true };
 }
 
 /** The usual success envelope. */
@@ -126,14 +126,14 @@ export function createFakeBackend(): FakeBackend {
     return reply({ status: 404, body: '' });
   }
 
-  function settle<T>(r: RecordedRequest, make: (spec: Reply) => T): Promise<T> {
+  function settle<T>(r: RecordedRequest, make: (answer: Reply) => T): Promise<T> {
     const a = answerFor(r);
-    const spec = isReply(a) ? a : reply({ body: a });
+    const answer = isReply(a) ? a : reply({ body: a });
     const run = () => {
-      if (spec.fail) throw new TransportError(spec.fail, spec.fail);
-      return make(spec);
+      if (answer.fail) throw new TransportError(answer.fail, answer.fail);
+      return make(answer);
     };
-    if (spec.delay && spec.delay > 0) {
+    if (answer.delay && answer.delay > 0) {
       return new Promise((resolve, reject) =>
         setTimeout(() => {
           try {
@@ -141,7 +141,7 @@ export function createFakeBackend(): FakeBackend {
           } catch (e) {
             reject(e);
           }
-        }, spec.delay),
+        }, answer.delay),
       );
     }
     return Promise.resolve().then(run);
@@ -159,11 +159,11 @@ export function createFakeBackend(): FakeBackend {
         r.body = isJsonType(req.headers) ? parseBody(body) : parseQuery(body);
       }
       requests.push(r);
-      return settle(r, (spec) => ({
-        statusCode: spec.status ?? 200,
-        headers: { 'content-type': 'application/json', ...spec.headers },
+      return settle(r, (answer) => ({
+        statusCode: answer.status ?? 200,
+        headers: { 'content-type': 'application/json', ...answer.headers },
         // The body travels as text and is read back, as over the wire.
-        data: typeof spec.body === 'string' ? parseBody(spec.body) : parseBody(JSON.stringify(spec.body ?? null)),
+        data: typeof answer.body === 'string' ? parseBody(answer.body) : parseBody(JSON.stringify(answer.body ?? null)),
       }));
     },
     upload(req: UploadRequest): Promise<UploadResponse> {
@@ -172,9 +172,9 @@ export function createFakeBackend(): FakeBackend {
       if (req.formData) r.formData = { ...req.formData };
       if (req.timeout !== undefined) r.timeout = req.timeout;
       requests.push(r);
-      return settle(r, (spec) => ({
-        statusCode: spec.status ?? 200,
-        data: typeof spec.body === 'string' ? spec.body : JSON.stringify(spec.body ?? null),
+      return settle(r, (answer) => ({
+        statusCode: answer.status ?? 200,
+        data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null),
       }));
     },
     on(match: Matcher, answer: Answer, opts?: { method?: string }) {
