@@ -1,6 +1,6 @@
 // Medicine purchase orders: the list, the order detail and the delivery track.
 import { buildUrl, type Query } from '@hc/platform';
-import { listOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
 import { dayNumber, localDateText } from '../WaterCheck/calendar';
 
 export { textOf, listOf };
@@ -19,12 +19,6 @@ interface Envelope {
   code?: unknown;
   msg?: unknown;
   data?: unknown;
-}
-
-const isOkCode = (c: unknown) => c === 200 || c === '200';
-
-function recordOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
 // ---------------------------------------------------------------- list

@@ -1,7 +1,7 @@
 // Electronic prescriptions: the list by read state, the purchase through a pharmacy, the
 // fee-detail mode of one settlement bill, and the prescription or slip image.
 import { buildUrl, readJson, readJsonObject, type Query } from '@hc/platform';
-import { listOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
 
 export { textOf, listOf };
 
@@ -27,12 +27,6 @@ interface Envelope {
   code?: unknown;
   msg?: unknown;
   data?: unknown;
-}
-
-const isOkCode = (c: unknown) => c === 200 || c === '200';
-
-function recordOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
 // ---------------------------------------------------------------- list

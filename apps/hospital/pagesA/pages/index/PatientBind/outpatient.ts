@@ -90,6 +90,14 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
 }
 
+/** An answer code of success: 200 as a number or as text. */
+export const isOkCode = (c: unknown): boolean => c === 200 || c === '200';
+
+/** A plain object value, else undefined. */
+export function recordOf(v: unknown): Record<string, unknown> | undefined {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
 export function listOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
 }

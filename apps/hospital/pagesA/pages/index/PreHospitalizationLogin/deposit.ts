@@ -5,7 +5,7 @@ import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query
 import type { PaymentWay } from '../../../../utils/hospitalConfig';
 import { payStatusOf, type PayStatusReply, type PollVerdict } from '../../../../utils/statusPoller';
 import { maskIdNumber } from '../../commons/registrationOrder';
-import { listOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
 import { dayNumber } from '../WaterCheck/calendar';
 
 export { textOf };
@@ -20,12 +20,6 @@ interface Envelope {
   code?: unknown;
   msg?: unknown;
   data?: unknown;
-}
-
-const isOkCode = (c: unknown) => c === 200 || c === '200';
-
-function recordOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -57,9 +57,9 @@ export function codeIs(v: unknown, code: number | string): boolean {
   return text(v).trim() === String(code);
 }
 
-export function recordOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
+import { recordOf } from '../PatientBind/outpatient';
+
+export { recordOf };
 
 export function listOf<T extends object = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => recordOf(x) !== undefined) as T[]) : [];
