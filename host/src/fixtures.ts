@@ -181,3 +181,23 @@ export function defineFixtures(define: (b: FixtureBuilder) => void): FixtureSet 
 export function isFixtureSet(v: unknown): v is FixtureSet {
   return typeof v === 'object' && v !== null && (v as { kind?: unknown }).kind === 'hc-fixtures';
 }
+
+/**
+ * Stand-in wallet order data as the payment back-ends answer it: the order text for Alipay,
+ * the WeChat Pay record otherwise. `n` makes nonce and time stamp differ between orders.
+ */
+export function walletOrderData(payWayCode: string, merchantOrderNo: string, n: number): Record<string, string> {
+  if (payWayCode === 'ALIPAY') {
+    return { merchantOrderNo, orderStr: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${merchantOrderNo}%22%7D&sign=stand-in` };
+  }
+  return {
+    merchantOrderNo,
+    appId: 'wx0000000000000000',
+    nonceStr: `nonce${n}`,
+    package: 'Sign=WXPay',
+    partnerId: '1900000000',
+    prepayId: `wx${merchantOrderNo}`,
+    timeStamp: String(1709600000 + n),
+    sign: 'STAND-IN-SIGN',
+  };
+}
