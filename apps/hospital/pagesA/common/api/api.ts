@@ -68,6 +68,16 @@ function requestToken(): string {
   return '';
 }
 
+/** Waits for a request; its one rejection (a JSON null body) arrives as the network envelope,
+ * so that pages read codes only. */
+export async function settled(request: Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await request;
+  } catch {
+    return networkEnvelope();
+  }
+}
+
 /** A toast without icon for 2000 ms. */
 export function toast(text: string): void {
   showToast({ title: text, icon: 'none', duration: 2000 });

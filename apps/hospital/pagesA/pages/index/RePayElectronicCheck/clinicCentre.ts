@@ -1,13 +1,13 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import type { PayProvider, Query } from '@hc/platform';
-import { networkEnvelope } from '@hc/shell';
 import {
   getHosId,
   httpGet,
   httpPost,
   httpPostJson,
   isOk,
+  settled,
   toast,
   type Entry,
   type Envelope,
@@ -235,13 +235,7 @@ export function createCountdown(onChange: (left: number) => void, onEnd: () => v
 
 // ------------------------------------------------------------------ requests
 
-async function safely(run: () => Promise<Envelope>): Promise<Envelope> {
-  try {
-    return await run();
-  } catch {
-    return networkEnvelope();
-  }
-}
+const safely = (run: () => Promise<Envelope>): Promise<Envelope> => settled(run());
 
 export function getData(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
   return safely(() => httpGet(entry, data, options));
