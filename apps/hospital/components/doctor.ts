@@ -1,6 +1,7 @@
 // The doctor record as the home list, the doctor lists and the doctor card read it.
 // Every field may be missing; the booking lists add their own schedule fields.
 import { assetUrl } from '@hc/platform';
+import { scalarText as textOf } from '../utils/values';
 
 export interface DoctorFunc {
   funcName?: string;
@@ -37,12 +38,7 @@ export const WOMAN_HEAD = '/static/foot/default_doctor_gril_head.png';
 export const STAR_PICTURE = '/pagesA/static/foot/xing.png';
 
 /** A missing text shows as empty. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
+export { textOf };
 
 function present(v: unknown): boolean {
   return textOf(v) !== '';

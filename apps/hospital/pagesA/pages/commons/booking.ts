@@ -2,6 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
+import { listOf } from '../../../utils/values';
 
 /** A value as pages and back-ends hand it: text or number, or missing. */
 export type Scalar = string | number | null | undefined;
@@ -152,9 +153,7 @@ export function messageOf(answer: { msg?: unknown } | undefined): string {
 }
 
 /** The answer's list, keeping only records. */
-export function listOf<T extends object>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((x): x is T => typeof x === 'object' && x !== null) : [];
-}
+export { listOf };
 
 /**
  * Clock time of a slot time "YYYY-mm-dd HH:MM": the text trimmed and split at each blank;

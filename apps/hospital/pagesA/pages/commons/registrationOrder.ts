@@ -1,6 +1,7 @@
 // The registration order: what each booking page sends to create it, and the order the
 // back-end answers, which the confirmation and result pages show and pass on as `dataStr`.
 import { readJsonObject } from '@hc/platform';
+import { scalarText as textOf } from '../../../utils/values';
 
 /** The pages that create a registration order, each with its own set of request fields. */
 export type OrderWriter =
@@ -159,12 +160,7 @@ export function readRegistrationOrder(dataStr: unknown): RegistrationOrder | und
 }
 
 /** A shown text: missing values show empty. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
+export { textOf };
 
 function present(v: unknown): boolean {
   return textOf(v).trim() !== '';

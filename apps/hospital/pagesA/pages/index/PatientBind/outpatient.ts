@@ -1,6 +1,7 @@
 // Records of the outpatient bill pages, money in cents, and the addresses between them.
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl } from '@hc/platform';
+import { isOkCode, listOf, recordOf } from '../../../../utils/values';
 
 export interface BillItem {
   detailName?: unknown;
@@ -90,17 +91,7 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
 }
 
-/** An answer code of success: 200 as a number or as text. */
-export const isOkCode = (c: unknown): boolean => c === 200 || c === '200';
-
-/** A plain object value, else undefined. */
-export function recordOf(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
-
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
-}
+export { isOkCode, listOf, recordOf };
 
 export function billItemsOf(v: unknown): BillItem[] {
   return listOf<BillItem>(v);

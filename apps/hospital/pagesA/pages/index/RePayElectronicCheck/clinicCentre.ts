@@ -58,12 +58,11 @@ export function codeIs(v: unknown, code: number | string): boolean {
 }
 
 import { recordOf } from '../PatientBind/outpatient';
+import { listOf } from '../../../../utils/values';
 
 export { recordOf };
 
-export function listOf<T extends object = Record<string, unknown>>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => recordOf(x) !== undefined) as T[]) : [];
-}
+export { listOf };
 
 /** Identity number for display: a number that already holds a mask stays as it is. */
 export function maskedIdCard(v: unknown): string {
