@@ -116,7 +116,8 @@ describe('guidance opened by the host', () => {
     await h.see('按视频次数排序');
     await h.tap('全部科室');
     await h.tap('内科');
-    await h.tap('呼吸内科门诊');
+    // The doctor cards behind the panel show department names too: tap the panel's one.
+    await frame.locator('[data-test="dept-panel"]').getByText('呼吸内科门诊', { exact: true }).tap();
     await h.see('呼吸内科门诊');
     await expect.poll(() => frame.locator('.doctor-card').count()).toBe(2);
     const asked = await h.requests({ path: '/api/guidance/getSuchedulDoctorListBySymptom' });
