@@ -90,5 +90,7 @@ export function setOrientation(o: Orientation): void {
 
 /** An rpx length for inline styles (style blocks are converted at build time). */
 export function rpx(n: number): string {
+  // A hairline, as in style blocks.
+  if (n === 1) return 'var(--hc-hairline, 1px)';
   return `${Number((n / 7.5).toFixed(5))}vw`;
 }
