@@ -16,9 +16,9 @@ import {
   type SuccessCallback,
 } from '@hc/shell';
 import { watch } from 'vue';
-import { environmentRow, web } from '../../../config';
-import { networkTimeout } from '../../../pagesConfig';
-import { restoreSession, store, storedToken } from '../../../store';
+import { environmentRow, web } from '@/config';
+import { networkTimeout } from '@/pagesConfig';
+import { restoreSession, store, storedToken } from '@/store';
 
 export { isOk, type Entry, type Envelope, type RequestOptions };
 
