@@ -146,6 +146,14 @@ export function isCode(v: unknown, code: number): boolean {
   return t !== '' && Number(t) === code;
 }
 
+/**
+ * An outpatient slot of a hot expert is booked only with the resident identity card
+ * ("01"): a patient with any other document type, or with none given, is refused.
+ */
+export function hotExpertRefused(outpatient: boolean, hotExperts: unknown, idType: unknown): boolean {
+  return outpatient && isCode(hotExperts, 1) && idType !== '01';
+}
+
 /** The answer's `msg`, or the fixed text when it has none. */
 export function messageOf(answer: { msg?: unknown } | undefined): string {
   const m = answer?.msg;
