@@ -11,7 +11,7 @@ const launch = (forwardUrl: string, funcName: string) => ({
   forwardUrl,
 });
 
-const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074518' };
+const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074514' };
 const query = new URLSearchParams(PATIENT).toString();
 
 let h: HostPage;
