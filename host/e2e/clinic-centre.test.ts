@@ -72,7 +72,7 @@ describe('internet-clinic payment centre', () => {
     await h.frame().locator('[data-test="check-order"]').first().getByText('支付', { exact: true }).tap();
 
     await h.see('状态：待缴费');
-    await h.see('1101**********4518');
+    await h.see('1101**********4514');
     await h.see('¥260.00元');
     await h.frame().locator('.confirm__pay').tap();
     await h.answerWallet('success');

@@ -29,7 +29,7 @@ describe('in-patient deposit', () => {
 
     await h.see('心血管内科');
     await h.see('1268.50');
-    await h.see('3301**********1234');
+    await h.see('1101**********4514');
     await h.frame().getByPlaceholder('¥请输入整百金额').fill('500');
     await h.tap('确认');
     await h.tap('微信支付');

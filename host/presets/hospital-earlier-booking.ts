@@ -71,4 +71,4 @@ export default definePresets('__UNI__B2E1F28', [
       })}`,
     },
   },
-]);
+], { group: '旧版挂号与导诊' });
