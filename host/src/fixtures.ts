@@ -287,6 +287,14 @@ export function instantOf(day: number, clock: string): number {
   return day * DAY_MS + ((h * 60 + m) * 60 + s) * 1000 - HOSPITAL_OFFSET_MS;
 }
 
+/**
+ * An earlier record's instant: `ms`, unless that lies in the future (a "today 10:20" record
+ * read at 08:00), then `minutes` before now.
+ */
+export function notLaterThanNow(ms: number, minutes: number, now = Date.now()): number {
+  return ms <= now ? ms : now - minutes * 60_000;
+}
+
 // ---------------------------------------------------------------- outside pages
 
 export const escapeHtml = (s: string): string =>
