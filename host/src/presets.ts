@@ -85,7 +85,8 @@ export function groupPresets(all: ReadonlyMap<string, readonly Preset[]>, appId:
   const apps = words.length ? [appId, ...[...all.keys()].filter((id) => id !== appId)] : [appId];
   for (const id of apps) {
     (all.get(id) ?? []).forEach((preset, index) => {
-      const launch = typeof preset.launch === 'string' ? preset.launch : String(preset.launch.forwardUrl ?? preset.launch.pathPage ?? '');
+      const address = typeof preset.launch === 'string' ? preset.launch : (preset.launch.forwardUrl ?? preset.launch.pathPage);
+      const launch = typeof address === 'string' ? address : '';
       const hay = [preset.name, preset.note ?? '', preset.group ?? '', launch, appName(id)].join(' ').toLowerCase();
       if (!words.every((w) => hay.includes(w))) return;
       const group = preset.group ?? '';
