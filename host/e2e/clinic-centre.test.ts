@@ -50,7 +50,7 @@ describe('internet-clinic payment centre', () => {
 
     const settle = await h.requests({ path: '/api/rebackVisitPay/settle' });
     expect(settle).toHaveLength(1);
-    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'RX10001', billType: 1 }] });
+    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'CF202405010011', billType: 1 }] });
     const orders = await h.requests({ path: '/api/rebackVisitPay/createRebackVisitOrder' });
     expect(orders).toHaveLength(1);
     expect(orders[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
