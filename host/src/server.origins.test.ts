@@ -62,9 +62,10 @@ describe('the outside origin', () => {
     expect(plain.status).toBe(200);
   });
 
-  it('frames outside pages from the mini-apps, and nothing from elsewhere', async () => {
+  it('lets the mini-apps frame the outside origin; scripts come from the mini-apps origin only', async () => {
     const csp = (await fetch(`${server.url}/__host/apps`)).headers.get('content-security-policy') ?? '';
-    expect(csp).toMatch(new RegExp(`frame-src 'self' ${server.outsideUrl.replace(/[.:/]/g, '\\$&')}(;|$)`));
+    expect(csp).toContain(`frame-src 'self' ${server.outsideUrl}`);
+    expect(csp).toMatch(/script-src 'self'(;|$)/);
   });
 });
 

@@ -1,7 +1,6 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
 // back-ends (answered by the fixture files) and the control endpoints the tests use; and a
 // second origin for the outside pages, which live on origins of their own in real life.
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -20,6 +19,7 @@ import {
   type Method,
   type MultipartBody,
 } from './fixtures';
+import { tokenDigest } from './digest';
 import { maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
@@ -69,10 +69,7 @@ export function builtApps(root: string): Map<string, string> {
   return out;
 }
 
-/** Token values in request logs: never in clear, but comparable (length and a digest). */
-export function tokenDigest(value: string): string {
-  return `<masked len=${value.length} sha256=${createHash('sha256').update(value).digest('hex').slice(0, 12)}>`;
-}
+export { tokenDigest };
 
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
@@ -220,11 +217,13 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
                 defaultSrc: ["'self'"],
                 scriptSrc: ["'self'"],
                 styleSrc: ["'self'", "'unsafe-inline'"],
-                imgSrc: ["'self'", 'data:', 'blob:'],
-                fontSrc: ["'self'", 'data:'],
-                mediaSrc: ["'self'", 'data:', 'blob:'],
-                connectSrc: ["'self'"],
-                frameSrc: ["'self'", (req) => outsideOrigin(req as unknown as FastifyRequest)],
+                // Pictures, fonts, requests and web views go wherever a build's settings point
+                // (back-ends, outside pages); scripts, plugins and bases only from here.
+                imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+                fontSrc: ["'self'", 'data:', 'http:', 'https:'],
+                mediaSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+                connectSrc: ["'self'", 'http:', 'https:'],
+                frameSrc: ["'self'", (req) => outsideOrigin(req as unknown as FastifyRequest), 'http:', 'https:'],
                 workerSrc: ["'self'", 'blob:'],
                 objectSrc: ["'none'"],
                 baseUri: ["'self'"],

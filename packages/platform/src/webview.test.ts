@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress, webViewSandbox, WEBVIEW_SANDBOX } from './webview';
+import { isWebAddress, webViewMessageOrigin, webViewSandbox, WEBVIEW_SANDBOX } from './webview';
 
 const OWN = 'http://127.0.0.1:8080';
 
@@ -40,5 +40,15 @@ describe('web view sandbox', () => {
       expect(webViewSandbox(src, OWN)).not.toMatch(/allow-top-navigation|allow-popups-to-escape-sandbox/);
       expect(webViewSandbox(src, OWN)).toMatch(/allow-scripts/);
     }
+  });
+});
+
+describe('origin of a web view page\'s messages', () => {
+  it.each([
+    ['http://127.0.0.1:8081/outside/sample', 'http://127.0.0.1:8081'],
+    ['https://captcha.example/x?y=1', 'https://captcha.example'],
+    ['http://127.0.0.1:8080/backend/hospital/test/tencent/captcha', 'null'],
+  ])('%s posts as %s', (src, origin) => {
+    expect(webViewMessageOrigin(src, OWN)).toBe(origin);
   });
 });

@@ -27,3 +27,12 @@ export function webViewSandbox(src: string, ownOrigin: string): string {
   if (origin === 'null' || ownOrigin === 'null' || ownOrigin === '' || origin === ownOrigin) return WEBVIEW_SANDBOX;
   return `${WEBVIEW_SANDBOX} allow-same-origin`;
 }
+
+/**
+ * The origin messages from the page at this address carry: its own when it keeps it,
+ * "null" when it runs without one (a page of the app's own origin).
+ */
+export function webViewMessageOrigin(src: string, ownOrigin: string): string {
+  if (!webViewSandbox(src, ownOrigin).includes('allow-same-origin')) return 'null';
+  return new URL(src.trim()).origin;
+}

@@ -8,7 +8,7 @@ export const MASK = '******';
 export const CUT = '[…]';
 
 /** Keys whose values are masked. */
-const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey|id_?card(?!tm)|id_?(no|num|number)$|cert_?no$|phone(?!tm)|mobile|^tel$|telephone/i;
+const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey|id_?card(?!tm)|cert_?no$|identity_?(no|num|number)$|phone(?!tm)|mobile|^tel$|telephone/i;
 
 /** Keys that hold a picture. */
 const PICTURE_KEY = /imagestr|base64|faceimg|faceimage/i;
@@ -57,7 +57,7 @@ function setKey(o: Record<string, unknown>, k: string, v: unknown): void {
 }
 
 const SECRET_NAMES =
-  'token|jtoken|[\\w.-]*token|password|passwd|pwd|authorization|[\\w.-]*secret[\\w.-]*|sessionkey|[\\w.-]*id_?card|[\\w.-]*id_?(?:no|num|number)|[\\w.-]*cert_?no|[\\w.-]*phone|[\\w.-]*mobile|tel|telephone';
+  'token|jtoken|[\\w.-]*token|password|passwd|pwd|authorization|[\\w.-]*secret[\\w.-]*|sessionkey|[\\w.-]*id_?card|[\\w.-]*cert_?no|[\\w.-]*identity_?(?:no|num|number)|[\\w.-]*phone|[\\w.-]*mobile|tel|telephone';
 
 /** "key":"value" / "key":123 pairs in a text that is not (whole) JSON. */
 const JSON_PAIR = new RegExp(`("(${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi');
