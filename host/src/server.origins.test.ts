@@ -75,7 +75,7 @@ describe('picture uploads', () => {
   const HTML = Buffer.from('<!doctype html><script>top.location="https://e.x"</script>');
   const upload = (data: Buffer, type: string, filename: string) => {
     const form = new FormData();
-    form.append('image', new Blob([data], { type }), filename);
+    form.append('image', new Blob([new Uint8Array(data)], { type }), filename);
     return fetch(`${server.url}/backend/hospital/test/api/textConsultation/uploadImage`, { method: 'POST', body: form, headers: { jtoken: 'T' } }).then(
       (r) => r.json() as Promise<{ code: number; msg: string; data: { url: string } | null }>,
     );
