@@ -1,11 +1,20 @@
 // The host page's side of the bridge: the mini-apps it runs (a stack: the top one shows),
 // the launch texts, the host events both ways, the native services it answers, the log.
 import { reactive } from 'vue';
+import { FRAME_LAUNCH_PREFIX } from '@hc/platform/host';
 import { appName } from '../apps';
 import { maskSecrets } from '../mask';
 import { SAMPLE_FACE } from './sample-face';
 
 export const STATUS_BAR_HEIGHT = 20;
+
+/**
+ * The name a mini-app's frame is created with: the launch handed over with the frame, so the
+ * start-up need not wait for an answer to its "ready". Cleared once the frame said ready.
+ */
+export function launchFrameName(inst: Pick<Instance, 'launchText' | 'ready'>): string {
+  return inst.ready ? '' : FRAME_LAUNCH_PREFIX + JSON.stringify({ text: inst.launchText, statusBarHeight: STATUS_BAR_HEIGHT });
+}
 
 /** What a mini-app frame is to the controller: somewhere to post. */
 export interface FrameWindow {

@@ -14,6 +14,11 @@ export interface MiniAppConfig {
   window?: Partial<WindowDefaults>;
   onPageUnload?: (page: PageInstance) => void;
   onBackKey?: (page: PageInstance, router: Router) => boolean | void;
+  /**
+   * Back key on a one-page stack when `onBackKey` did nothing: true leaves the mini-app.
+   * Absent: the root page quits (routes marked `quit` always do).
+   */
+  onRootBack?: (page: PageInstance, router: Router) => boolean;
   /** Registers the app's global services and components. */
   install?: (app: App, router: Router) => void;
   /** Runs once the entry page is open (the app's own start-up). */
@@ -59,6 +64,7 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
     ...(config.window ? { window: config.window } : {}),
     ...(config.onPageUnload ? { onPageUnload: config.onPageUnload } : {}),
     ...(config.onBackKey ? { onBackKey: config.onBackKey } : {}),
+    ...(config.onRootBack ? { onRootBack: config.onRootBack } : {}),
     quit: () => host.quit(),
     onError: report,
   });
@@ -73,14 +79,15 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   });
   app.config.errorHandler = (e) => report(e);
   config.install?.(app, router);
-  if (opts.el !== undefined) app.mount(opts.el);
-
   if (!opts.bare) {
     void router.reLaunch('/' + config.entry).then((r) => {
       if (!r.ok) report(new Error(r.errMsg));
     });
-    // The app's start-up does not wait for the entry page: its own navigation queues behind it.
+    // The app's start-up runs before the view mounts, as an app's launch precedes its first
+    // page; it does not wait for the entry page: its own navigation queues behind it. Both
+    // only go on after this synchronous start, once the view below is mounted.
     config.onLaunch?.(router, host);
   }
+  if (opts.el !== undefined) app.mount(opts.el);
   return { app, router, host, errors };
 }

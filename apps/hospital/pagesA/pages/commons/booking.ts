@@ -2,7 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
-import { listOf } from '../../../utils/values';
+import { listOf } from '@/utils/values';
 
 /** A value as pages and back-ends hand it: text or number, or missing. */
 export type Scalar = string | number | null | undefined;
@@ -144,6 +144,14 @@ export function isCode(v: unknown, code: number): boolean {
   if (v === undefined || v === null) return false;
   const t = String(v).trim();
   return t !== '' && Number(t) === code;
+}
+
+/**
+ * An outpatient slot of a hot expert is booked only with the resident identity card
+ * ("01"): a patient with any other document type, or with none given, is refused.
+ */
+export function hotExpertRefused(outpatient: boolean, hotExperts: unknown, idType: unknown): boolean {
+  return outpatient && isCode(hotExperts, 1) && idType !== '01';
 }
 
 /** The answer's `msg`, or the fixed text when it has none. */
