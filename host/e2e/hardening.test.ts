@@ -41,7 +41,8 @@ describe('server HTML', () => {
       { x: t!.x + t!.width / 2, y: t!.y + t!.height / 2 },
     );
     expect(hit).toBe(true);
-    await h.back();
+    // And a real tap on the back arrow reaches it: the page the host opened quits to the list.
+    await frame.locator('.page-nav-bar__left').first().tap();
     await h.waitForList();
   });
 });
@@ -94,7 +95,22 @@ describe('web view pages', () => {
 });
 
 describe('uploads', () => {
-  it('an SVG picture is refused', async () => {
+  it('an SVG picture with a script is refused on the condition page, and nothing is drawn', async () => {
+    const q = new URLSearchParams({
+      prevData: JSON.stringify({ doctorId: 'NK01-D2', orgCode: 'NK01' }),
+      prevPatient: JSON.stringify({ id: '1', patiName: '张三', age: '34', sex: '男' }),
+    });
+    const frame = await h.launch(MAIN, { ...launch(`/pagesA/pages/index/InquiryInHospital/onlineDescribeNewInfo?${q}`), hospitalId: '5120483907716352003' });
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>parent.alert(1)</script></svg>';
+    const [chooser] = await Promise.all([h.page.waitForEvent('filechooser'), frame.locator('[data-test="picture-add"]').tap()]);
+    await chooser.setFiles({ name: 'report.png', mimeType: 'image/png', buffer: Buffer.from(svg) });
+    await h.see('仅支持上传图片');
+    expect(await frame.locator('[data-test="picture"]').count()).toBe(0);
+    const [upload] = await h.requests({ path: '/api/textConsultation/uploadImage' });
+    expect(upload).toMatchObject({ status: 200, code: 500 });
+  });
+
+  it('an SVG picture is refused however it is sent', async () => {
     const r = await h.page.request.post(`${h.url}/backend/hospital/test/api/textConsultation/uploadImage`, {
       headers: { jtoken: 'e2e-token' },
       multipart: {
