@@ -1,6 +1,7 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
 // back-ends (answered by the fixture files) and the control endpoints the tests use; and a
 // second origin for the outside pages, which live on origins of their own in real life.
+import { scalarText } from '@hc/platform/url';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -74,7 +75,7 @@ export { tokenDigest };
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
   if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+  return scalarText(v);
 }
 
 function flatRecord(v: unknown): Record<string, string> {
@@ -100,7 +101,7 @@ function bodyFields(body: unknown): Record<string, unknown> | undefined {
 
 function fieldText(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return typeof v === 'object' ? JSON.stringify(v) : scalarText(v);
 }
 
 /** Budgets of one request-log entry, in characters. */

@@ -1,5 +1,6 @@
 // The host page's side of the bridge: the mini-apps it runs (a stack: the top one shows),
 // the launch texts, the host events both ways, the native services it answers, the log.
+import { scalarText } from '@hc/platform/url';
 import { reactive } from 'vue';
 import { FRAME_LAUNCH_PREFIX } from '@hc/platform/host';
 import { appName } from '../apps';
@@ -361,8 +362,8 @@ export class HostController {
         const docId = p.docId ?? p.doctorId ?? p.account;
         this.state.chatPayload = {
           tag: 1,
-          consultId: consultId === undefined ? '' : String(consultId),
-          docId: docId === undefined ? '' : String(docId),
+          consultId: scalarText(consultId),
+          docId: scalarText(docId),
         };
         this.notice(`打开原生聊天${typeof p.name === 'string' ? '：' + p.name : ''}`);
         this.reply(inst, id, name, { ok: true });
@@ -413,11 +414,11 @@ export class HostController {
         this.result(inst, id, true, { errMsg: 'openLocation:ok' }, op);
         break;
       case 'makePhoneCall':
-        this.notice(`拨打电话：${String(a.phoneNumber ?? '')}`);
+        this.notice(`拨打电话：${scalarText(a.phoneNumber)}`);
         this.result(inst, id, true, { errMsg: 'makePhoneCall:ok' }, op);
         break;
       case 'setClipboard':
-        this.state.clipboard = String(a.data ?? '');
+        this.state.clipboard = scalarText(a.data);
         this.notice('内容已复制');
         this.result(inst, id, true, { errMsg: 'setClipboardData:ok' }, op);
         break;

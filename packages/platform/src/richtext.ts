@@ -78,7 +78,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element;
+    const el = node;
     if (el.hasAttribute('style')) {
       const style = safeStyle(el.getAttribute('style') ?? '');
       if (style) el.setAttribute('style', style);

@@ -1,5 +1,6 @@
 // Log lines of the request shells. Secrets never reach a log: tokens, passwords, face
 // images and session keys are masked wherever they appear (data, answers, addresses).
+import { scalarText } from '@hc/platform/url';
 import { maskSecrets } from './mask';
 
 const MASK = '***';
@@ -16,8 +17,14 @@ export function redactAddress(text: string): string {
 
 function part(v: unknown): string {
   if (v === undefined || v === null) return '';
-  if (typeof v === 'object') return JSON.stringify(redact(v)) ?? '';
-  return typeof v === 'string' ? redactAddress(v) : String(v);
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(redact(v));
+    } catch {
+      return '[unprintable]';
+    }
+  }
+  return typeof v === 'string' ? redactAddress(v) : scalarText(v);
 }
 
 export type LogSink = (line: string) => void;
