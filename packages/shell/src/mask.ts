@@ -43,7 +43,7 @@ function masked(key: string, v: unknown, mask: Masker): unknown {
   if (v === '' || v === null || v === undefined || typeof v === 'boolean') return v;
   let text: string;
   try {
-    text = typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
+    text = typeof v === 'string' ? v : (JSON.stringify(v) ?? typeof v);
   } catch {
     text = CUT;
   }
