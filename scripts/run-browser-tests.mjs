@@ -7,8 +7,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureBuilt } from '../host/src/build.mjs';
 import { findChromium } from '../host/src/chromium.mjs';
 
-// The host in this process keeps the hospitals' time, as the browser does.
-process.env.TZ = 'Asia/Shanghai';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, '.cache', 'vitest-browser.json');
 mkdirSync(join(root, '.cache'), { recursive: true });

@@ -13,8 +13,6 @@ export default async function setup(project: TestProject): Promise<(() => Promis
     project.provide('hostUrl', given.replace(/\/$/, ''));
     return undefined;
   }
-  // The host in this process keeps the hospitals' time, as the browser does.
-  process.env.TZ = 'Asia/Shanghai';
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const { failed } = await ensureBuilt({ root });
   if (failed.length) console.warn(`could not build: ${failed.join('; ')}`);

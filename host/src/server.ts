@@ -1,6 +1,7 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
 // back-ends (answered by the fixture files) and the control endpoints the tests use; and a
 // second origin for the outside pages, which live on origins of their own in real life.
+import './timezone';
 import { scalarText } from '@hc/platform/url';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';

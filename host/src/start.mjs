@@ -5,8 +5,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { ensureBuilt } from './build.mjs';
 
-// The stand-in back-ends keep the hospitals' time, as the browser of the tests does.
-process.env.TZ = 'Asia/Shanghai';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 function portSetting(name, fallback) {
   const v = Number(process.env[name] ?? fallback);
