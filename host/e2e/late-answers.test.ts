@@ -1,5 +1,5 @@
 // Answers that arrive after the user left the page that asked navigate nowhere.
-// Both roads still navigate: they wait for the page kit to drop such answers on these pages.
+// The order road still navigates: it waits for the page kit to drop that answer on the slot page.
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openHost, type HostPage } from './harness';
 
@@ -48,7 +48,7 @@ it.skip('a slow order answered after back on the slot page opens no confirmation
   expect(await h.text('确认挂号').count()).toBe(0);
 });
 
-it.skip('a wallet success after back on the confirmation page opens no result page', async () => {
+it('a wallet success after back on the confirmation page opens no result page', async () => {
   await toSlots();
   await h.tap('确定');
   await h.see('确认挂号');
