@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { logged, openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 // The profile with the search field, the booking summary and the condition description.
@@ -76,7 +76,7 @@ describe('the doctor home', () => {
     expect(orders[0]!.query).toMatchObject({
       hospitalId: BX7D_HOSPITAL,
       patientId: '1',
-      idCard: '110101199003074514',
+      idCard: logged('110101199003074514'),
       typeOnline: '0',
       type: '0',
       idNo: 'YS-NK01-D2',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STAND_IN_CODE } from '../fixtures/hospital/captcha';
-import { openHost, type HostPage } from './harness';
+import { logged, openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const hospitalId = '5120483907716352002';
@@ -63,7 +63,7 @@ describe('earlier booking pages opened by the host', () => {
     await h.see('发送成功');
     await h.see(/^获取验证码\(\d+秒\)$/);
     const codes = await h.requests({ path: '/api/user/getCode' });
-    expect(codes.at(-1)?.query).toMatchObject({ phone: '13800138000', type: '1' });
+    expect(codes.at(-1)?.query).toMatchObject({ phone: logged('13800138000'), type: '1' });
 
     const input = frame.locator('[data-test="sms-code"]');
     await input.fill('000000');

@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
+import { tokenDigest } from '../src/digest';
 import type { ScenarioRule } from '../src/scenario';
 import type { LoggedRequest } from '../src/sessions';
 
@@ -28,6 +29,11 @@ export async function closeBrowser(): Promise<void> {
   const b = browser;
   browser = undefined;
   if (b) await (await b).close();
+}
+
+/** How the request log shows a masked value (tokens, identity numbers, phones): compare with this. */
+export function logged(value: string): string {
+  return tokenDigest(value);
 }
 
 export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { logged, openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DEFAULT_HOSPITAL = '5120483907716352002';
@@ -44,7 +44,7 @@ describe('patients', () => {
     const [add] = await h.requests({ path: '/api/hospital/addPatient' });
     expect(add?.query).toMatchObject({
       'patient.patiName': '孙七',
-      'patient.mobile': '13912345678',
+      'patient.mobile': logged('13912345678'),
       'patient.cardNum': '0005550001',
       'patient.cardType': '1',
       'patient.idType': '01',
@@ -107,7 +107,7 @@ describe('SMS code', () => {
     await h.see('发送成功');
     await h.see(/^获取验证码\(\d+秒\)$/);
     const [code] = await h.requests({ path: '/api/user/getCode' });
-    expect(code?.query).toMatchObject({ type: '5', phone: '13800138000', hospitalId: DEFAULT_HOSPITAL });
+    expect(code?.query).toMatchObject({ type: '5', phone: logged('13800138000'), hospitalId: DEFAULT_HOSPITAL });
     expect(code?.query.ticket).toMatch(/^t-/);
     expect(code?.query.captchaAppId).toMatch(/^\d{10}$/);
   });

@@ -97,6 +97,25 @@ export interface FixtureRequest {
   token: string;
   /** A field from the body (JSON object, form or multipart fields) or else the query, as text; '' when absent. */
   field(name: string): string;
+  /** Origin of the host page and the mini-apps as the browser sees it, e.g. http://127.0.0.1:8080. */
+  hostOrigin?: string;
+  /** Origin of the outside pages: a second origin of the local host, as they have their own in real life. */
+  outsideOrigin?: string;
+}
+
+function headerOrigin(req: FixtureRequest): string {
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** Where an outside page posts its messages: the mini-apps' origin. */
+export function appOrigin(req: FixtureRequest): string {
+  return req.hostOrigin || headerOrigin(req);
+}
+
+/** The address of an outside page ("/pharmacy/order?x=1" → its /outside/... address on the outside origin). */
+export function outsideUrl(req: FixtureRequest, pathAndQuery: string): string {
+  return `${req.outsideOrigin || req.hostOrigin || headerOrigin(req)}/outside${pathAndQuery}`;
 }
 
 export interface FixtureContext {

@@ -22,7 +22,7 @@ describe('scenario texts', () => {
     expect(parseScenario('none')).toEqual([]);
   });
 
-  it.each(['oops', 'status', 'status:99', 'status:abc', 'empty:1', 'slow:-5', 'code:'])('rejects %s', (text) => {
+  it.each(['oops', 'status', 'status:99', 'status:100', 'status:101', 'status:199', 'status:600', 'status:abc', 'empty:1', 'slow:-5', 'code:'])('rejects %s', (text) => {
     expect(() => parseScenario(text)).toThrow(ScenarioError);
   });
 

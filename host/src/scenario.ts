@@ -68,7 +68,8 @@ export function normalizeRule(input: unknown): ScenarioRule {
     throw new ScenarioError(`kind must be one of ${KINDS.join(', ')}`);
   }
   const rule: ScenarioRule = { kind: kind as ScenarioKind };
-  if (kind === 'status') rule.status = intIn(o.status, 100, 599, 'status');
+  // Informational statuses (1xx) are no answer: the client would wait for the real one.
+  if (kind === 'status') rule.status = intIn(o.status, 200, 599, 'status');
   if (kind === 'code') {
     rule.code = intIn(o.code, 0, 99999, 'code');
     rule.msg = typeof o.msg === 'string' && o.msg !== '' ? o.msg : codeMessage(rule.code);
@@ -91,10 +92,16 @@ export function normalizeRule(input: unknown): ScenarioRule {
   return rule;
 }
 
+/** Rules one session may hold at once. */
+export const MAX_RULES = 200;
+
 /** Rules given as JSON: one rule, a list, {rules: [...]}, or a scenario text. */
 export function normalizeRules(input: unknown): ScenarioRule[] {
   if (typeof input === 'string') return parseScenario(input);
-  if (Array.isArray(input)) return input.map(normalizeRule);
+  if (Array.isArray(input)) {
+    if (input.length > MAX_RULES) throw new ScenarioError(`at most ${MAX_RULES} rules`);
+    return input.map(normalizeRule);
+  }
   if (typeof input === 'object' && input !== null && 'rules' in input) {
     return normalizeRules((input).rules);
   }
@@ -112,6 +119,7 @@ export function normalizeRules(input: unknown): ScenarioRule[] {
  */
 export function parseScenario(text: string): ScenarioRule[] {
   const items = text.split(/[,\s]+/).filter((s) => s !== '' && s !== 'none');
+  if (items.length > MAX_RULES) throw new ScenarioError(`at most ${MAX_RULES} rules`);
   return items.map((item) => {
     const at = item.indexOf('@');
     const head = at >= 0 ? item.slice(0, at) : item;

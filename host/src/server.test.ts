@@ -139,7 +139,7 @@ describe('sessions and scenarios', () => {
   });
 
   it('refuses a bad scenario and keeps the old one', async () => {
-    await app.inject({ method: 'PUT', url: '/__control/scenario', headers: inSession('s3'), payload: 'empty' });
+    await app.inject({ method: 'PUT', url: '/__control/scenario', headers: { ...inSession('s3'), 'content-type': 'application/json' }, payload: '"empty"' });
     const bad = await app.inject({ method: 'POST', url: '/__control/scenario', headers: inSession('s3'), payload: { kind: 'code' } });
     expect(bad.statusCode).toBe(400);
     expect(json(await app.inject({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ text: 'empty' });
@@ -195,5 +195,126 @@ describe('a dropped connection', () => {
     } finally {
       await live.close();
     }
+  });
+});
+
+describe('control routes answer the host only', () => {
+  const json200 = { 'content-type': 'application/json' };
+  it.each([
+    ['another site posting a text form', { origin: 'https://evil.example', 'content-type': 'text/plain' }, 'code:403', 403],
+    ['another site posting JSON', { origin: 'https://evil.example', ...json200 }, '"code:403"', 403],
+    ['another local origin', { origin: 'http://127.0.0.1:9999', ...json200 }, '"code:403"', 403],
+    ['a cross-site fetch without Origin', { 'sec-fetch-site': 'cross-site', ...json200 }, '"code:403"', 403],
+    ['the host page with a text body', { origin: 'http://localhost:80', 'content-type': 'text/plain' }, 'code:403', 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'scenario=code:403', 415],
+    ['the host page with JSON', { origin: 'http://localhost:80', 'sec-fetch-site': 'same-origin', ...json200 }, '"code:403"', 200],
+    ['a tool without Origin', json200, '"code:403"', 200],
+  ])('%s', async (_what, headers, payload, status) => {
+    const session = `ctl${status}${Math.random().toString(36).slice(2, 8)}`;
+    const r = await app.inject({ method: 'POST', url: '/__control/scenario', headers: { ...headers, 'x-hc-session': session }, payload });
+    expect(r.statusCode).toBe(status);
+    const view = json(await app.inject({ url: '/__control/scenario', headers: { 'x-hc-session': session } }));
+    expect(view.text).toBe(status === 200 ? 'code:403' : '');
+  });
+
+  it('refuses a reset from another site and takes one without a body', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__control/reset', headers: { origin: 'https://evil.example' } })).statusCode).toBe(403);
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+  });
+
+  it.each(['evil.example', 'evil.example:80', '127.0.0.1.evil.example', '10.0.0.2:80'])('refuses the forged Host "%s" everywhere', async (host) => {
+    for (const url of ['/__control/requests', '/__host/apps', '/backend/hospital/test/api/patients']) {
+      expect((await app.inject({ url, headers: { host } })).statusCode).toBe(403);
+    }
+  });
+
+  it('takes scenario statuses 200 to 599 only, and a bounded number of rules', async () => {
+    const put = (payload: unknown) => app.inject({ method: 'PUT', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: payload as object });
+    for (const status of [100, 101, 150, 199]) {
+      const r = await put({ kind: 'status', status });
+      expect(r.statusCode).toBe(400);
+      expect(json(r).error).toMatch(/200 to 599/);
+    }
+    expect((await put({ kind: 'status', status: 200 })).statusCode).toBe(200);
+    expect((await put(Array.from({ length: 201 }, () => 'empty'))).statusCode).toBe(400);
+    expect((await put(Array.from({ length: 200 }, () => 'empty'))).statusCode).toBe(200);
+    const more = await app.inject({ method: 'POST', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: { kind: 'empty' } });
+    expect(more.statusCode).toBe(400);
+  });
+});
+
+describe('bounded memory', () => {
+  it('keeps the latest few hundred requests with their bodies cut, and answers the log for any body', async () => {
+    const s = { 'x-hc-session': 'mem1', 'content-type': 'application/json' };
+    const deep = `${'{"a":'.repeat(50_000)}{"jtoken":"T"}${'}'.repeat(50_000)}`;
+    await app.inject({ method: 'POST', url: '/backend/hospital/test/api/form', headers: s, payload: deep });
+    await app.inject({ method: 'POST', url: '/backend/hospital/test/api/form', headers: s, payload: { name: 'x'.repeat(2 * 1024 * 1024) } });
+    const first = await app.inject({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } });
+    expect(first.statusCode).toBe(200);
+    expect(first.body.length).toBeLessThan(32 * 1024);
+    for (let i = 0; i < 320; i++) await app.inject({ url: `/backend/hospital/test/api/patients?i=${i}`, headers: { 'x-hc-session': 'mem1' } });
+    const log = json(await app.inject({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } })).requests as { query: { i?: string } }[];
+    expect(log).toHaveLength(300);
+    expect(log.at(-1)?.query.i).toBe('319');
+  });
+
+  it('never lets made-up session ids push out a browser session', async () => {
+    const page = await app.inject({ url: '/', headers: {} });
+    expect(page.statusCode).toBe(503);
+    const { SessionStore } = await import('./sessions');
+    const store = new SessionStore(3, 2);
+    const browser = store.issue();
+    store.get(browser).state.set('orders', 1);
+    for (let i = 0; i < 600; i++) store.get(`made-up-${i}`);
+    expect(store.get(browser).state.get('orders')).toBe(1);
+    expect(store.counts()).toEqual({ issued: 1, named: 2 });
+    // Browsers themselves: the longest idle goes first.
+    const b2 = store.issue();
+    const b3 = store.issue();
+    store.get(browser);
+    store.issue();
+    expect([store.isIssued(browser), store.isIssued(b2), store.isIssued(b3)]).toEqual([true, false, true]);
+  });
+});
+
+describe('uploads', () => {
+  const boundary = '----hc';
+  const part = (name: string, filename: string, type: string, data: Buffer) =>
+    Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  const upload = (payload: Buffer) =>
+    app.inject({ method: 'POST', url: '/backend/hospital/test/api/upload', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+
+  it.each([
+    ['a file over the size limit', part('image', 'a.png', 'image/png', Buffer.alloc(13 * 1024 * 1024)), 413],
+    ['too many files', Buffer.from(Array.from({ length: 6 }, (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="f${i}"; filename="a"\r\n\r\nx\r\n`).join('') + `--${boundary}--\r\n`), 413],
+    ['a body of bare boundary lines', Buffer.from(`--${boundary}\r\n`.repeat(1000)), 413],
+  ])('refuses %s', async (_what, payload, status) => {
+    const r = await upload(payload);
+    expect(r.statusCode).toBe(status);
+    expect(json(r)).toMatchObject({ code: status });
+  });
+
+  it('refuses a multipart body without a boundary', async () => {
+    const r = await app.inject({ method: 'POST', url: '/backend/hospital/test/api/upload', headers: { 'content-type': 'multipart/form-data' }, payload: 'x' });
+    expect(r.statusCode).toBeGreaterThanOrEqual(400);
+    expect(r.statusCode).toBeLessThan(500);
+  });
+});
+
+describe('security headers', () => {
+  it('gives every answer a content security policy that frames only what the pages need', async () => {
+    const r = await app.inject({ url: '/apps/__UNI__B2E1F28/' });
+    const csp = String(r.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toContain("object-src 'none'");
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    const b = await app.inject({ url: '/backend/hospital/test/api/patients' });
+    expect(String(b.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
   });
 });

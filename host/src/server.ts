@@ -1,11 +1,13 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
-// back-ends (answered by the fixture files) and the control endpoints the tests use.
+// back-ends (answered by the fixture files) and the control endpoints the tests use; and a
+// second origin for the outside pages, which live on origins of their own in real life.
 import './timezone';
 import { scalarText } from '@hc/platform/url';
-import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { appName, isAppId, orderApps } from './apps';
 import { discoveredFixtures } from './discovered';
@@ -19,10 +21,10 @@ import {
   type Method,
   type MultipartBody,
 } from './fixtures';
+import { tokenDigest } from './digest';
 import { maskSecrets } from './mask';
-import { boundaryOf, parseMultipart } from './multipart';
 import { answer, collectRoutes, type FixtureModules } from './registry';
-import { normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
+import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
 
 export interface HostServerOptions {
@@ -33,6 +35,21 @@ export interface HostServerOptions {
   logger?: boolean;
   /** Console output of the host (missing fixtures); default console.warn. */
   warn?: (line: string) => void;
+  /** The origins the browser uses; startHostServer fills them in once both ports listen. */
+  origins?: HostOrigins;
+}
+
+export interface HostOrigins {
+  /** The host page, the mini-apps, the back-ends and the control routes. */
+  host: string;
+  /** The outside pages. */
+  outside: string;
+}
+
+export interface HostServers {
+  main: FastifyInstance;
+  outside: FastifyInstance;
+  origins: HostOrigins;
 }
 
 export const SCENARIO_HEADER = 'x-hc-scenario';
@@ -54,10 +71,7 @@ export function builtApps(root: string): Map<string, string> {
   return out;
 }
 
-/** Token values in request logs: never in clear, but comparable (length and a digest). */
-export function tokenDigest(value: string): string {
-  return `<masked len=${value.length} sha256=${createHash('sha256').update(value).digest('hex').slice(0, 12)}>`;
-}
+export { tokenDigest };
 
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
@@ -91,6 +105,36 @@ function fieldText(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : scalarText(v);
 }
 
+/** Budgets of one request-log entry, in characters. */
+const LOG_BUDGET = { query: 2048, body: 4096, headers: 2048 };
+/** Distinct missing routes warned about; past it the oldest may be warned about again. */
+const MAX_WARNED = 1000;
+
+/** Limits of an upload: the uploads the mini-apps make are single pictures. */
+export const UPLOAD_LIMITS = { fileSize: 12 * 1024 * 1024, files: 4, fields: 64, fieldSize: 1024 * 1024, parts: 68, headerPairs: 32 };
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether a Host header names this server on a loopback address (a forged one is refused). */
+export function loopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host.toLowerCase());
+  if (!m || !LOOPBACK.has(m[1] ?? '')) return false;
+  return port === undefined || Number(m[2] ?? 80) === port;
+}
+
+function listeningPort(app: FastifyInstance): number | undefined {
+  const a = app.server.address();
+  return typeof a === 'object' && a ? a.port : undefined;
+}
+
+const PAGE_CSP_COMMON = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; object-src 'none'";
+
+/** Pages of the fixtures (captcha, outside pages): inline scripts of their own, framed by the mini-apps only. */
+function fixturePageCsp(ancestors: string): string {
+  return `${PAGE_CSP_COMMON}; script-src 'self' 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'self'; frame-ancestors ${ancestors}`;
+}
+
 function loggable(body: unknown): unknown {
   if (typeof body === 'object' && body !== null && 'files' in body && 'fields' in body) {
     const m = body as MultipartBody;
@@ -101,28 +145,16 @@ function loggable(body: unknown): unknown {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export async function createHostServer(opts: HostServerOptions): Promise<FastifyInstance> {
+type Kind = 'main' | 'outside';
+
+export async function createHostServers(opts: HostServerOptions): Promise<HostServers> {
   const root = opts.root;
   const warn = opts.warn ?? ((line: string) => console.warn(line));
   const routes = collectRoutes(opts.fixtures ?? discoveredFixtures());
   const sessions = new SessionStore();
+  const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
-
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-
-  // Bodies as the request layers send them: form, JSON, multipart, anything else as text.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
-    const boundary = boundaryOf(String(req.headers['content-type'] ?? ''));
-    if (!boundary) return done(Object.assign(new Error('multipart body without boundary'), { statusCode: 400 }));
-    done(null, parseMultipart(body as Buffer, boundary));
-  });
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
-
-  await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
   const sessionOf = (req: FastifyRequest): Session => {
     const h = req.headers[SESSION_HEADER];
@@ -130,14 +162,241 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
     const id = validSessionId(h) ? h : validSessionId(c) ? c : DEFAULT_SESSION;
     return sessions.get(id);
   };
+  const ownOrigin = (req: FastifyRequest) => `http://${req.headers.host ?? ''}`;
+  const hostOrigin = (req: FastifyRequest) => origins.host || ownOrigin(req);
+  const outsideOrigin = (req: FastifyRequest) => origins.outside || hostOrigin(req);
+
+  /** What both origins share: body parsers, uploads, security headers, the Host check. */
+  const base = async (kind: Kind): Promise<FastifyInstance> => {
+    const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+
+    // A forged Host (a name that resolves here, a rebinding page) gets nothing.
+    app.addHook('onRequest', async (req, reply) => {
+      if (!loopbackHost(req.headers.host, listeningPort(app))) {
+        return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden host');
+      }
+    });
+
+    // Bodies as the request layers send them: form, JSON, multipart (streamed), anything else as text.
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    });
+    app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
+    await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
+    app.addHook('preHandler', async (req) => {
+      if (!req.isMultipart()) return;
+      const body: MultipartBody = { fields: {}, files: [] };
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            const data = await part.toBuffer();
+            body.files.push({ field: part.fieldname, filename: part.filename, type: part.mimetype, size: data.length, data: new Uint8Array(data) });
+          } else {
+            body.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+          }
+        }
+      } catch (e) {
+        const status = (e as { statusCode?: number }).statusCode;
+        throw Object.assign(new Error(`bad upload: ${(e as Error).message}`), { statusCode: status && status >= 400 && status < 500 ? status : 400 });
+      }
+      req.body = body;
+    });
+    app.setErrorHandler((e: Error & { statusCode?: number }, _req, reply) => {
+      const status = e.statusCode && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;
+      if (status >= 500) console.error(e);
+      return reply.code(status).send({ code: status, msg: e.message, data: null });
+    });
+
+    await app.register(fastifyHelmet, {
+      hsts: false,
+      // The outside pages are framed by the mini-apps of the other origin: frame-ancestors says by whom.
+      frameguard: kind === 'main' ? { action: 'sameorigin' } : false,
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives:
+          kind === 'main'
+            ? {
+                defaultSrc: ["'self'"],
+                scriptSrc: ["'self'"],
+                styleSrc: ["'self'", "'unsafe-inline'"],
+                // Pictures, fonts, requests and web views go wherever a build's settings point
+                // (back-ends, outside pages); scripts, plugins and bases only from here.
+                imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+                fontSrc: ["'self'", 'data:', 'http:', 'https:'],
+                mediaSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+                connectSrc: ["'self'", 'http:', 'https:'],
+                frameSrc: ["'self'", (req) => outsideOrigin(req as unknown as FastifyRequest), 'http:', 'https:'],
+                workerSrc: ["'self'", 'blob:'],
+                objectSrc: ["'none'"],
+                baseUri: ["'self'"],
+                formAction: ["'self'"],
+                frameAncestors: ["'self'"],
+              }
+            : {
+                defaultSrc: ["'self'"],
+                scriptSrc: ["'self'", "'unsafe-inline'"],
+                styleSrc: ["'self'", "'unsafe-inline'"],
+                imgSrc: ["'self'", 'data:', 'blob:'],
+                fontSrc: ["'self'", 'data:'],
+                connectSrc: ["'self'"],
+                objectSrc: ["'none'"],
+                baseUri: ["'none'"],
+                formAction: ["'self'"],
+                frameAncestors: [(req) => hostOrigin(req as unknown as FastifyRequest)],
+              },
+      },
+    });
+    return app;
+  };
+
+  // ---- fixture answers, shared by both origins
+
+  const warned = new Set<string>();
+  const prefixes = (role: FixtureRole): { prefix: string; env: Environment | null }[] =>
+    role === 'outside' ? [{ prefix: '/outside', env: null }] : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
+
+  const toFixtureRequest = (req: FastifyRequest, role: FixtureRole, env: Environment | null, prefix: string): FixtureRequest => {
+    const urlPath = decodePath(req.url.split('?')[0] ?? '');
+    const query = flatRecord(req.query);
+    delete query[SCENARIO_QUERY];
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+    const body = req.body;
+    const fields = bodyFields(body);
+    const field = (name: string) => (fields && fields[name] !== undefined ? fieldText(fields[name]) : (query[name] ?? ''));
+    return {
+      method: req.method as Method,
+      role,
+      env,
+      path: urlPath.slice(prefix.length) || '/',
+      params: flatRecord(req.params),
+      query,
+      body,
+      headers,
+      hospitalId: field('hospitalId'),
+      token: headers.jtoken ?? '',
+      field,
+      hostOrigin: hostOrigin(req),
+      outsideOrigin: outsideOrigin(req),
+    };
+  };
+
+  const requestRules = (req: FastifyRequest): ScenarioRule[] => {
+    const h = req.headers[SCENARIO_HEADER];
+    const q = (req.query as Record<string, unknown> | undefined)?.[SCENARIO_QUERY];
+    return [...parseScenario(firstText(h)), ...parseScenario(firstText(q))];
+  };
+
+  const logRequest = (s: Session, fr: FixtureRequest, status: number, extra: { code?: number | string; scenario: string[]; missing?: boolean }) => {
+    const headers = { ...fr.headers };
+    delete headers.cookie;
+    s.log({
+      method: fr.method,
+      role: fr.role,
+      env: fr.env,
+      path: fr.path.length > 512 ? `${fr.path.slice(0, 512)}…` : fr.path,
+      query: maskSecrets(fr.query, tokenDigest, LOG_BUDGET.query) as Record<string, unknown>,
+      body: maskSecrets(loggable(fr.body), tokenDigest, LOG_BUDGET.body),
+      headers: maskSecrets(headers, tokenDigest, LOG_BUDGET.headers) as Record<string, string>,
+      status,
+      ...extra,
+    });
+  };
+
+  const badRequest = (reply: FastifyReply, e: unknown) => {
+    if (e instanceof ScenarioError) return reply.code(400).send({ error: e.message });
+    throw e;
+  };
+
+  const serve = (kind: Kind, route: FixtureRoute, env: Environment | null, prefix: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    // An outside page asked for on the mini-apps' origin opens on its own origin.
+    if (kind === 'main' && route.role === 'outside' && origins.outside && req.method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate') {
+      return reply.redirect(`${origins.outside}${req.url}`, 302);
+    }
+    const session = sessionOf(req);
+    const fr = toFixtureRequest(req, route.role, env, prefix);
+    let rules: ScenarioRule[];
+    try {
+      rules = requestRules(req);
+    } catch (e) {
+      return badRequest(reply, e);
+    }
+    const out = await answer(route, fr, session, rules);
+    const scenario = out.applied.map(ruleText);
+    if (out.delayMs > 0) await sleep(out.delayMs);
+    if (out.drop) {
+      logRequest(session, fr, 0, { scenario });
+      reply.hijack();
+      // Headers and a cut body, then the socket goes: the client sees a failed transfer
+      // (and does not silently retry, as it may for a connection closed before any answer).
+      const sock = req.raw.socket;
+      sock.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"code":', () => sock.destroy());
+      return reply;
+    }
+    const code = typeof out.body === 'object' && out.body !== null ? (out.body as { code?: unknown }).code : undefined;
+    logRequest(session, fr, out.status, {
+      scenario,
+      ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
+    });
+    const ancestors = kind === 'main' ? "'self'" : hostOrigin(req);
+    reply
+      .code(out.status)
+      .header('content-security-policy', fixturePageCsp(ancestors))
+      .headers(out.headers)
+      .header('cache-control', 'no-store');
+    if (out.type) reply.type(out.type);
+    if (out.body === undefined) return reply.send();
+    if (!out.type && typeof out.body === 'string') return reply.type('application/json; charset=utf-8').send(JSON.stringify(out.body));
+    return reply.send(out.body);
+  };
+
+  const notFound = (kind: Kind) => {
+    const backendPrefix =
+      kind === 'main'
+        ? new RegExp(`^/(?:backend/(${BACKEND_ROLES.join('|')})/(${ENVIRONMENTS.join('|')})|outside)(/|$)`)
+        : /^\/(?:outside)(\/|$)/;
+    return (req: FastifyRequest, reply: FastifyReply) => {
+      const path = req.url.split('?')[0] ?? '';
+      const m = backendPrefix.exec(path);
+      if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+      const role = (kind === 'main' ? (m[1] ?? 'outside') : 'outside') as FixtureRole;
+      const env = (kind === 'main' ? (m[2] ?? null) : null) as Environment | null;
+      const fr = toFixtureRequest(req, role, env, m[0].replace(/\/$/, ''));
+      const key = `${req.method} ${role} ${fr.path.slice(0, 200)}`;
+      if (!warned.has(key)) {
+        warned.add(key);
+        if (warned.size > MAX_WARNED) warned.delete(warned.values().next().value as string);
+        warn(`no fixture answers ${req.method} ${path.slice(0, 300)} (add one under host/fixtures/${role}/)`);
+      }
+      logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
+      return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path.slice(0, 300)}`, data: null });
+    };
+  };
+
+  const addFixtureRoutes = (app: FastifyInstance, kind: Kind) => {
+    for (const route of routes) {
+      if (kind === 'outside' && route.role !== 'outside') continue;
+      for (const { prefix, env } of prefixes(route.role)) {
+        app.route({ method: route.method, url: prefix + route.path, handler: serve(kind, route, env, prefix) });
+        // A request layer sends an entry with an empty path to the bare base address.
+        if (route.path === '/') app.route({ method: route.method, url: prefix, handler: serve(kind, route, env, prefix) });
+      }
+    }
+    app.setNotFoundHandler(notFound(kind));
+  };
+
+  // ---- the main origin
+
+  const app = await base('main');
+  await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
   // The host page; it gives the browser its session.
   app.get('/', (req, reply) => {
     if (!existsSync(join(pageDir, 'index.html'))) {
       return reply.code(503).type('text/plain; charset=utf-8').send('The host page is not built: run npm start.');
     }
-    if (!validSessionId(cookieValue(req.headers.cookie, SESSION_COOKIE))) {
-      reply.header('set-cookie', `${SESSION_COOKIE}=${randomUUID()}; Path=/; SameSite=Strict; HttpOnly`);
+    if (!sessions.isIssued(cookieValue(req.headers.cookie, SESSION_COOKIE))) {
+      reply.header('set-cookie', `${SESSION_COOKIE}=${sessions.issue()}; Path=/; SameSite=Strict; HttpOnly`);
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html', pageDir, { cacheControl: false });
   });
@@ -162,11 +421,19 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 
-  // Control endpoints: scenarios, state, request log, all per session.
-  const badRequest = (reply: FastifyReply, e: unknown) => {
-    if (e instanceof ScenarioError) return reply.code(400).send({ error: e.message });
-    throw e;
-  };
+  // Control endpoints: scenarios, state, request log, all per session. Only the host's own
+  // pages and tools may use them (no other site's form or script), and only with JSON.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__control/')) return;
+    const origin = req.headers.origin;
+    const site = req.headers['sec-fetch-site'];
+    if ((origin !== undefined && origin !== ownOrigin(req)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      return reply.code(403).send({ error: 'control routes answer the host only' });
+    }
+    const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+    const type = String(req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (hasBody && type !== 'application/json') return reply.code(415).send({ error: 'control routes take JSON only' });
+  });
   const scenarioView = (s: Session) => ({ rules: s.rules, text: s.rules.map(ruleText).join(', ') });
   app.get('/__control/scenario', (req) => scenarioView(sessionOf(req)));
   app.put('/__control/scenario', (req, reply) => {
@@ -181,7 +448,9 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
   app.post('/__control/scenario', (req, reply) => {
     const s = sessionOf(req);
     try {
-      s.rules.push(...normalizeRules(req.body ?? []));
+      const more = normalizeRules(req.body ?? []);
+      if (s.rules.length + more.length > MAX_RULES) throw new ScenarioError(`at most ${MAX_RULES} rules`);
+      s.rules.push(...more);
     } catch (e) {
       return badRequest(reply, e);
     }
@@ -210,129 +479,47 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
     return { ok: true };
   });
 
-  // Fixture routes under every back-end prefix.
-  const warned = new Set<string>();
-  const prefixes = (role: FixtureRole): { prefix: string; env: Environment | null }[] =>
-    role === 'outside' ? [{ prefix: '/outside', env: null }] : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
+  addFixtureRoutes(app, 'main');
 
-  const toFixtureRequest = (req: FastifyRequest, role: FixtureRole, env: Environment | null, prefix: string): FixtureRequest => {
-    const urlPath = decodePath(req.url.split('?')[0] ?? '');
-    const query = flatRecord(req.query);
-    delete query[SCENARIO_QUERY];
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
-    const body = req.body;
-    const fields = bodyFields(body);
-    const field = (name: string) => (fields && fields[name] !== undefined ? fieldText(fields[name]) : (query[name] ?? ''));
-    return {
-      method: req.method as Method,
-      role,
-      env,
-      path: urlPath.slice(prefix.length) || '/',
-      params: flatRecord(req.params),
-      query,
-      body,
-      headers,
-      hospitalId: field('hospitalId'),
-      token: headers.jtoken ?? '',
-      field,
-    };
-  };
+  // ---- the outside origin: outside pages only
 
-  const requestRules = (req: FastifyRequest): ScenarioRule[] => {
-    const h = req.headers[SCENARIO_HEADER];
-    const q = (req.query as Record<string, unknown> | undefined)?.[SCENARIO_QUERY];
-    return [...parseScenario(firstText(h)), ...parseScenario(firstText(q))];
-  };
-
-  const logRequest = (s: Session, fr: FixtureRequest, status: number, extra: { code?: number | string; scenario: string[]; missing?: boolean }) => {
-    const headers = { ...fr.headers };
-    delete headers.cookie;
-    s.log({
-      method: fr.method,
-      role: fr.role,
-      env: fr.env,
-      path: fr.path,
-      query: maskSecrets(fr.query, tokenDigest) as Record<string, unknown>,
-      body: maskSecrets(loggable(fr.body), tokenDigest),
-      headers: maskSecrets(headers, tokenDigest) as Record<string, string>,
-      status,
-      ...extra,
-    });
-  };
-
-  const serve = (route: FixtureRoute, env: Environment | null, prefix: string) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const session = sessionOf(req);
-    const fr = toFixtureRequest(req, route.role, env, prefix);
-    let rules: ScenarioRule[];
-    try {
-      rules = requestRules(req);
-    } catch (e) {
-      return badRequest(reply, e);
-    }
-    const out = await answer(route, fr, session, rules);
-    const scenario = out.applied.map(ruleText);
-    if (out.delayMs > 0) await sleep(out.delayMs);
-    if (out.drop) {
-      logRequest(session, fr, 0, { scenario });
-      reply.hijack();
-      // Headers and a cut body, then the socket goes: the client sees a failed transfer
-      // (and does not silently retry, as it may for a connection closed before any answer).
-      const sock = req.raw.socket;
-      sock.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"code":', () => sock.destroy());
-      return reply;
-    }
-    const code = typeof out.body === 'object' && out.body !== null ? (out.body as { code?: unknown }).code : undefined;
-    logRequest(session, fr, out.status, {
-      scenario,
-      ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
-    });
-    reply.code(out.status).headers(out.headers).header('cache-control', 'no-store');
-    if (out.type) reply.type(out.type);
-    if (out.body === undefined) return reply.send();
-    if (!out.type && typeof out.body === 'string') return reply.type('application/json; charset=utf-8').send(JSON.stringify(out.body));
-    return reply.send(out.body);
-  };
-
-  for (const route of routes) {
-    for (const { prefix, env } of prefixes(route.role)) {
-      app.route({ method: route.method, url: prefix + route.path, handler: serve(route, env, prefix) });
-      // A request layer sends an entry with an empty path to the bare base address.
-      if (route.path === '/') app.route({ method: route.method, url: prefix, handler: serve(route, env, prefix) });
-    }
-  }
-
-  const backendPrefix = new RegExp(`^/(?:backend/(${BACKEND_ROLES.join('|')})/(${ENVIRONMENTS.join('|')})|outside)(/|$)`);
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '';
-    const m = backendPrefix.exec(path);
-    if (!m) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    const role = (m[1] ?? 'outside') as FixtureRole;
-    const env = (m[2] ?? null) as Environment | null;
-    const fr = toFixtureRequest(req, role, env, m[0].replace(/\/$/, ''));
-    const key = `${req.method} ${role} ${fr.path}`;
-    if (!warned.has(key)) {
-      warned.add(key);
-      warn(`no fixture answers ${req.method} ${path} (add one under host/fixtures/${role}/)`);
-    }
-    logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
-    return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path}`, data: null });
+  const outside = await base('outside');
+  addFixtureRoutes(outside, 'outside');
+  app.addHook('onClose', async () => {
+    await outside.close();
   });
 
-  return app;
+  return { main: app, outside, origins };
+}
+
+/** The main origin's server; the outside origin's closes with it. */
+export async function createHostServer(opts: HostServerOptions): Promise<FastifyInstance> {
+  return (await createHostServers(opts)).main;
 }
 
 export interface StartOptions extends HostServerOptions {
   port?: number;
+  /** Port of the outside pages; default the next port (a free one when port is 0). */
+  outsidePort?: number;
   host?: string;
 }
 
-/** Starts the host on 127.0.0.1 (port 0 picks a free one). */
-export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string }> {
-  const app = await createHostServer(opts);
+/** Starts the host on 127.0.0.1 (port 0 picks a free one), and its outside origin beside it. */
+export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string; outsideUrl: string }> {
+  const { main, outside, origins } = await createHostServers(opts);
   const host = opts.host ?? '127.0.0.1';
-  await app.listen({ port: opts.port ?? 8080, host });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  return { app, url: `http://${host}:${port}` };
+  const port = opts.port ?? 8080;
+  try {
+    await main.listen({ port, host });
+    const mainPort = listeningPort(main) ?? port;
+    await outside.listen({ port: opts.outsidePort ?? (port === 0 ? 0 : mainPort + 1), host });
+  } catch (e) {
+    await main.close();
+    throw e;
+  }
+  const url = `http://${host}:${listeningPort(main)}`;
+  const outsideUrl = `http://${host}:${listeningPort(outside)}`;
+  origins.host = url;
+  origins.outside = outsideUrl;
+  return { app: main, url, outsideUrl };
 }

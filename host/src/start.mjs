@@ -1,24 +1,31 @@
 // npm start: build what is not built (or is older than its sources), then serve everything
-// on 127.0.0.1. PORT picks the port (default 8080).
+// on 127.0.0.1. PORT picks the port (default 8080); the outside pages answer on their own
+// origin, OUTSIDE_PORT (default the next port).
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { ensureBuilt } from './build.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(2);
+function portSetting(name, fallback) {
+  const v = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(v) || v < 0 || v > 65535) {
+    console.error(`${name} must be a port number, not "${process.env[name]}"`);
+    process.exit(2);
+  }
+  return v;
 }
+const port = portSetting('PORT', 8080);
+const outsidePort = process.env.OUTSIDE_PORT === undefined ? undefined : portSetting('OUTSIDE_PORT', 0);
 
 const { failed } = await ensureBuilt({ root, force: process.env.HC_REBUILD === '1' });
 if (failed.length) console.warn(`could not build: ${failed.join('; ')} (serving what is built)`);
 
 const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
 try {
-  const { url } = await startHostServer({ root, port });
+  const { url, outsideUrl } = await startHostServer({ root, port, outsidePort });
   console.log(`local host running at ${url}/  (open it in a browser; Ctrl+C stops it)`);
+  console.log(`outside pages at ${outsideUrl}/outside/`);
 } catch (e) {
-  console.error(e?.code === 'EADDRINUSE' ? `port ${port} is in use: set PORT to another one` : e);
+  console.error(e?.code === 'EADDRINUSE' ? `a port is in use (${port} or the next one): set PORT (and OUTSIDE_PORT) to others` : e);
   process.exit(1);
 }

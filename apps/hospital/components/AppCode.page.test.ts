@@ -7,6 +7,7 @@ import { mountHospital } from '../testing';
 import { getBaseUrl } from '../pagesA/common/api/api';
 import AppCode from './AppCode.vue';
 import WebViewComponent from './WebViewComponent.vue';
+import { captchaMessageOrigin } from './WebViewComponent';
 
 const CODE = '/api/user/getCode';
 const HOST_ROUTE = 'pages/index/facePage';
@@ -59,7 +60,9 @@ function frame(h: Harness): HTMLIFrameElement | null {
 
 async function post(h: Harness, data: unknown, opts: { origin?: string; source?: Window | null } = {}) {
   const source = opts.source === undefined ? frame(h)?.contentWindow ?? null : opts.source;
-  window.dispatchEvent(new MessageEvent('message', { data, origin: opts.origin ?? new URL(getBaseUrl()).origin, source }));
+  // The captcha page posts with the origin the web view leaves it ("null" on the app's own).
+  const origin = opts.origin ?? captchaMessageOrigin(getBaseUrl(), window.location.origin) ?? '';
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   await h.settle();
 }
 
@@ -111,6 +114,7 @@ describe('the SMS-code button on its host page', () => {
 
   it.each([
     ['another origin', { origin: 'https://evil.example' }],
+    ['the app origin, which a page in the web view never has', { origin: window.location.origin }],
     ['another window', { source: window }],
   ])('a message from %s is not taken', async (_n, opts) => {
     const h = await openHost();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './richtext';
+import { safeStyle, sanitizeHtml } from './richtext';
 
 describe('sanitised rich text', () => {
   it.each([
@@ -9,6 +9,23 @@ describe('sanitised rich text', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<style>p{}</style><iframe src="https://e.x"></iframe><form><input></form>t', 't'],
     ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    // A fake screen over the whole app.
+    ['<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">请重新登录</div>', '<div>请重新登录</div>'],
+    // An invisible full-screen link that catches every tap.
+    [
+      '<a href="https://e.x/" style="position:fixed;top:0;left:0;width:100%;height:100%;opacity:0">x</a>',
+      '<a href="https://e.x/" style="width:100%;height:100%" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    ['<p style="position:absolute;top:0;left:0;color:red">t</p>', '<p style="color:red">t</p>'],
+    ['<p style="position: sticky; bottom: 0">t</p>', '<p>t</p>'],
+    ['<p style="transform:translate(0,-500px);z-index:9">t</p>', '<p>t</p>'],
+    // Fetching from elsewhere, and the old ways of running code from a style.
+    ['<div style="background-image:url(https://e.x/a.png)">t</div>', '<div>t</div>'],
+    ['<div style="background-color:#eee;background:url(\'https://e.x/a;b.png\')">t</div>', '<div style="background-color:#eee">t</div>'],
+    ['<div style="width:expression(alert(1))">t</div>', '<div>t</div>'],
+    ['<div style="behavior:url(x.htc);-moz-binding:url(x.xml#y)">t</div>', '<div>t</div>'],
+    ['<div style="color:\\72 ed;font-size:u\\rl(x)">t</div>', '<div>t</div>'],
+    ['<div style="color:red/**/">t</div>', '<div>t</div>'],
   ])('strips %s', (html, out) => {
     expect(sanitizeHtml(html)).toBe(out);
   });
@@ -21,6 +38,17 @@ describe('sanitised rich text', () => {
     expect(sanitizeHtml('<a href="https://h.example/x">x</a>')).toBe(
       '<a href="https://h.example/x" target="_blank" rel="noopener noreferrer">x</a>',
     );
+  });
+
+  it.each([
+    ['color:red;font-size:14px', 'color:red;font-size:14px'],
+    ['POSITION:relative; Text-Align:center', 'POSITION:relative;Text-Align:center'],
+    ['position:fixed', ''],
+    ['font-family:"a;b", serif; color:blue', 'font-family:"a;b", serif;color:blue'],
+    ['color', ''],
+    ['margin:0 auto;;', 'margin:0 auto'],
+  ])('keeps the text and box declarations of "%s"', (style, out) => {
+    expect(safeStyle(style)).toBe(out);
   });
 
   it('gives the empty text for anything that is not text', () => {

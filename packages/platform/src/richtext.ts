@@ -1,5 +1,7 @@
 // Server HTML reaches a page only through this sanitiser: formatting, lists, tables and
 // pictures stay; scripts, styles, frames, forms, event attributes and unsafe links go.
+// Inline styles keep only text and box properties, so nothing can be positioned over the
+// app, made invisible to catch taps, or fetch from elsewhere.
 import DOMPurify from 'dompurify';
 
 const TAGS = [
@@ -14,6 +16,62 @@ const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'row
 const SAFE_LINK = /^https?:\/\//i;
 const SAFE_IMAGE = /^(https?:\/\/|data:image\/(png|jpe?g|gif|webp|bmp);base64,)/i;
 
+/** Style properties server HTML may set: text and box, nothing that places or hides. */
+const STYLE_PROPS = new Set([
+  'color', 'background-color', 'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant',
+  'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-indent', 'text-transform',
+  'line-height', 'letter-spacing', 'word-spacing', 'word-break', 'word-wrap', 'overflow-wrap', 'white-space',
+  'vertical-align', 'direction',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-width', 'border-style',
+  'border-color', 'border-radius', 'border-collapse', 'border-spacing',
+  'width', 'height', 'max-width', 'min-width', 'max-height', 'min-height',
+  'display', 'float', 'clear', 'list-style', 'list-style-type', 'list-style-position', 'table-layout', 'position',
+]);
+
+/** Values that load, run or bind something, or CSS escapes and comments that could hide one. */
+const UNSAFE_VALUE = /url\s*\(|image-set|image\s*\(|expression|javascript:|behavior|binding|@import|\\|\/\*|[<>]/i;
+
+const POSITION_KEPT = /^(static|relative)$/i;
+
+/** Splits a style text into declarations, leaving ";" inside quotes and brackets alone. */
+function declarations(style: string): string[] {
+  const out: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')') depth = Math.max(0, depth - 1);
+    else if (c === ';' && depth === 0) {
+      out.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  out.push(style.slice(start));
+  return out;
+}
+
+/** The declarations of a style attribute that may stay, in their own writing. */
+export function safeStyle(style: string): string {
+  const kept: string[] = [];
+  for (const d of declarations(style)) {
+    const colon = d.indexOf(':');
+    if (colon < 0) continue;
+    const prop = d.slice(0, colon).trim().toLowerCase();
+    const value = d.slice(colon + 1).trim();
+    if (!STYLE_PROPS.has(prop) || value === '' || UNSAFE_VALUE.test(value)) continue;
+    if (prop === 'position' && !POSITION_KEPT.test(value.replace(/\s*!important$/i, ''))) continue;
+    kept.push(d.trim());
+  }
+  return kept.join(';');
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -21,6 +79,11 @@ function instance(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node;
+    if (el.hasAttribute('style')) {
+      const style = safeStyle(el.getAttribute('style') ?? '');
+      if (style) el.setAttribute('style', style);
+      else el.removeAttribute('style');
+    }
     if (el.tagName === 'A') {
       const href = el.getAttribute('href') ?? '';
       if (!SAFE_LINK.test(href.trim())) el.removeAttribute('href');

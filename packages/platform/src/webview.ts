@@ -8,3 +8,31 @@ export function isWebAddress(src: unknown): src is string {
     return false;
   }
 }
+
+/** What every page in a web view may do: run scripts, send forms, open windows; never move the top page. */
+export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The frame's sandbox for an address. A foreign page keeps its own origin (its storage,
+ * its cookies); a page of the app's own origin runs without one, so it cannot reach the
+ * app's storage or its window.
+ */
+export function webViewSandbox(src: string, ownOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(src.trim()).origin;
+  } catch {
+    return WEBVIEW_SANDBOX;
+  }
+  if (origin === 'null' || ownOrigin === 'null' || ownOrigin === '' || origin === ownOrigin) return WEBVIEW_SANDBOX;
+  return `${WEBVIEW_SANDBOX} allow-same-origin`;
+}
+
+/**
+ * The origin messages from the page at this address carry: its own when it keeps it,
+ * "null" when it runs without one (a page of the app's own origin).
+ */
+export function webViewMessageOrigin(src: string, ownOrigin: string): string {
+  if (!webViewSandbox(src, ownOrigin).includes('allow-same-origin')) return 'null';
+  return new URL(src.trim()).origin;
+}

@@ -1,27 +1,18 @@
 // Log lines of the request shells. Secrets never reach a log: tokens, passwords, face
 // images and session keys are masked wherever they appear (data, answers, addresses).
 import { scalarText } from '@hc/platform/url';
+import { maskSecrets } from './mask';
 
-const SECRET_KEY = /token|password|imagestr|sessionkey|secret/i;
 const MASK = '***';
-const MAX_DEPTH = 8;
 
-/** A copy of the value with every secret field masked. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return redactAddress(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (depth >= MAX_DEPTH) return '[…]';
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEY.test(k) ? MASK : redact(v, depth + 1);
-  }
-  return out;
+/** A copy of the value with every secret field masked (tokens, passwords, identity numbers, phones; pictures by size). */
+export function redact(value: unknown): unknown {
+  return maskSecrets(value, () => MASK);
 }
 
-/** Masks secret query values of an address text (e.g. "...?token=abc"). */
+/** Masks secret values of an address or any other text (e.g. "...?token=abc"). */
 export function redactAddress(text: string): string {
-  return text.replace(/([?&#][^=&#]*(?:token|password|sessionkey|secret)[^=&#]*=)[^&#]*/gi, `$1${MASK}`);
+  return maskSecrets(text, () => MASK) as string;
 }
 
 function part(v: unknown): string {
