@@ -118,6 +118,15 @@ describe('public emergency: registration', () => {
     expect(await h.requests({ path: '/registration/create' })).toEqual([]);
   });
 
+  it('a number already registered for the event is reported on leaving the field', async () => {
+    await h.launch(APP, oneEvent);
+    await h.tap('预约登记');
+    await h.tap('我已知晓，下一步');
+    await field('certificateNo').fill('510185199506151886');
+    await field('name').tap();
+    await h.see('已预约过，无须重复预约');
+  });
+
   it('the reports open from a reported card with their items', async () => {
     await h.launch(APP, oneEvent);
     await h.tap('检查报告');
