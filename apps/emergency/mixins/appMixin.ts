@@ -50,7 +50,7 @@ export function appBackKeyRule(page: PageInstance, router: Router): boolean {
 
 export interface PageMixin {
   pageTopText: Ref<string>;
-  setPageTopText(text: string): void;
+  setPageTopText: (text: string) => void;
   toast: typeof toast;
   showLoading: typeof showLoading;
   hideLoading: typeof hideLoading;
@@ -62,7 +62,7 @@ export function usePageMixin(): PageMixin {
   if (getCurrentInstance()) onUnmounted(hideIndicator);
   return {
     pageTopText,
-    setPageTopText(text) {
+    setPageTopText: (text) => {
       pageTopText.value = text;
       if (ctx) ctx.router.setTitle(ctx.page, text);
     },

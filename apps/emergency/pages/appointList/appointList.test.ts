@@ -40,7 +40,7 @@ async function openList(answers: unknown[], query = '?id=E1', launch: Record<str
     await h.settle();
   };
   const pullDown = async () => {
-    h.router.startPullDownRefresh(h.top()!);
+    h.router.startPullDownRefresh(h.top());
     await h.settle();
   };
   return { h, asked, cards, bottom, pullDown };

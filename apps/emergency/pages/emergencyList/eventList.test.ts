@@ -30,7 +30,7 @@ async function openList(answers: unknown[], launch: Record<string, unknown> = { 
     await h.settle();
   };
   const pullDown = async () => {
-    h.router.startPullDownRefresh(h.top()!);
+    h.router.startPullDownRefresh(h.top());
     await h.settle();
   };
   return { h, asked, cards, foot, bottom, pullDown };
