@@ -80,7 +80,7 @@ describe('public emergency: registration', () => {
     await expect.poll(() => first.locator('.reg-card__part').first().textContent()).toBe('姓名：孙悦');
     expect(await first.locator('.reg-card__part').allTextContents()).toEqual(['姓名：孙悦', '11', '女', '已登记']);
     const barcode = await first.locator('.reg-card__barcode').getAttribute('src');
-    expect(barcode).toMatch(/^data:image\/svg\+xml/);
+    expect(barcode).toMatch(/^data:image\/png;base64,/);
 
     await first.locator('.reg-card__barcode').tap();
     const dialog = h.frame().locator('.barcode-dialog');
