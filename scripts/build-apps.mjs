@@ -3,6 +3,10 @@ import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 
+// A build started from a test run inherits NODE_ENV=test, which would bundle Vue's
+// development build; the mini-apps are always built for production.
+process.env.NODE_ENV = 'production';
+
 const only = process.argv.slice(2);
 const configs = [];
 for (const name of readdirSync('apps')) {

@@ -23,6 +23,17 @@ const toChooser = {
 };
 const toSource = { tap: { text: '姓名: 张三' }, to: 'pagesA/pages/commons/Source', ready: '[data-test="slot"]' };
 
+const EMERGENCY_LAUNCH = {
+  hospitalId: '5120483907716352001',
+  environment: 'debug',
+  jtoken: 'bench-token',
+  regionId: '510185',
+  createUser: 'U1001',
+};
+
+const toEvent = { tap: { text: '全员核酸检测（第1轮）' }, to: 'pages/emergencyDetail/emergencyDetail', ready: '.event-entry' };
+const toRecords = { tap: { text: '预约记录' }, to: 'pages/appointList/appointList', ready: '.reg-card' };
+
 export const ROADS = {
   __UNI__B2E1F28: {
     launch: MAIN_LAUNCH,
@@ -34,5 +45,14 @@ export const ROADS = {
     ],
     // The chooser replaces itself by the number-source page, so this road is three pages deep.
     walk: [toDoctors, toChooser, toSource],
+  },
+  __UNI__D4B3F4A: {
+    launch: EMERGENCY_LAUNCH,
+    first: 'pages/emergencyList/emergencyList',
+    switches: [
+      { name: '事件列表 → 事件', setup: [], step: toEvent },
+      { name: '事件 → 预约记录', setup: [toEvent], step: toRecords },
+    ],
+    walk: [toEvent, toRecords],
   },
 };
