@@ -14,5 +14,5 @@ export * from './patientChoice';
 export * from './poller';
 export * from './wallet';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
-export { LOADING_TEXT } from './request';
+export { LOADING_TEXT, createSettle } from './request';
 export type { PagedList, PagedListOptions, ListStatus } from './paged';

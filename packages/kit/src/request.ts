@@ -15,16 +15,24 @@ export interface Requests {
   withLoader: <T>(text: string | undefined, fn: () => Promise<T>) => Promise<T>;
 }
 
-export function createRequests(policy: KitPolicy): Requests {
-  let shown = 0;
-  const settle = async (request: unknown): Promise<Envelope> => {
+/**
+ * A `settle` on its own, for modules that need nothing else of the kit (it keeps the
+ * start bundle small): a rejection or a body that is no record becomes the network envelope.
+ */
+export function createSettle(networkEnvelope: () => Envelope): (request: unknown) => Promise<Envelope> {
+  return async (request) => {
     try {
       const v: unknown = await request;
-      return recordOf(v) ? (v as Envelope) : policy.networkEnvelope();
+      return recordOf(v) ? (v as Envelope) : networkEnvelope();
     } catch {
-      return policy.networkEnvelope();
+      return networkEnvelope();
     }
   };
+}
+
+export function createRequests(policy: KitPolicy): Requests {
+  let shown = 0;
+  const settle = createSettle(() => policy.networkEnvelope());
   return {
     settle,
     attempt(fn) {

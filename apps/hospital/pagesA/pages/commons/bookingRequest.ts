@@ -5,7 +5,7 @@ import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
 import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
-import { recordOf } from '@hc/kit';
+import { recordOf } from '@hc/kit/readers';
 
 export type BookingEntry = keyof typeof urls;
 
