@@ -14,5 +14,6 @@ export * from './patientChoice';
 export * from './poller';
 export * from './wallet';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
-export { LOADING_TEXT, createSettle } from './request';
+export { LOADING_TEXT } from './request';
+export { createSettle } from './settle';
 export type { PagedList, PagedListOptions, ListStatus } from './paged';

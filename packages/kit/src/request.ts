@@ -5,7 +5,8 @@ import { ref, shallowRef, type Ref } from 'vue';
 import type { Envelope } from '@hc/shell';
 import { usePageAlive } from './life';
 import type { FailRule, KitPolicy } from './policy';
-import { isOk, messageOf, recordOf } from './readers';
+import { isOk, messageOf } from './readers';
+import { createSettle } from './settle';
 
 export interface Requests {
   settle: (request: unknown) => Promise<Envelope>;
@@ -13,21 +14,6 @@ export interface Requests {
   attempt: (fn: () => unknown) => Promise<Envelope>;
   tell: (env: Envelope, rule?: FailRule, failText?: string) => void;
   withLoader: <T>(text: string | undefined, fn: () => Promise<T>) => Promise<T>;
-}
-
-/**
- * A `settle` on its own, for modules that need nothing else of the kit (it keeps the
- * start bundle small): a rejection or a body that is no record becomes the network envelope.
- */
-export function createSettle(networkEnvelope: () => Envelope): (request: unknown) => Promise<Envelope> {
-  return async (request) => {
-    try {
-      const v: unknown = await request;
-      return recordOf(v) ? (v as Envelope) : networkEnvelope();
-    } catch {
-      return networkEnvelope();
-    }
-  };
 }
 
 export function createRequests(policy: KitPolicy): Requests {

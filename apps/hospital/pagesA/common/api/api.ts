@@ -1,5 +1,5 @@
 // The request layer of the app: the shared request shell under this app's policy.
-import { createSettle } from '@hc/kit/request';
+import { createSettle } from '@hc/kit/settle';
 import { recordOf, textOf } from '@hc/kit/readers';
 import { hostBridge, showToast } from '@hc/platform';
 import {
