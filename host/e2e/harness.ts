@@ -198,9 +198,7 @@ export class HostPage {
   }
 
   async back(): Promise<void> {
-    // The host's own control, pressed directly: after a tap inside a cross-origin page in the
-    // phone, the emulated pointer's next click on the host page can be lost.
-    await this.page.getByTestId('back-key').dispatchEvent('click');
+    await this.page.getByTestId('back-key').click();
     // The key sits below the phone; bring the phone back into view.
     await this.page.evaluate(() => window.scrollTo(0, 0));
   }

@@ -86,9 +86,11 @@ describe('e-prescription purchase', () => {
     expect(flows).toHaveLength(1);
     expect(flows[0]?.query).toMatchObject({ recipeId: 'RX10001', pharmacyId: 'YF02', payWay: '2', takeMedicineWay: '2', userAddrId: '1' });
 
-    // Back on the list within 6 s nothing reloads; a tab tap does, and shows it bought.
-    await h.back();
-    await h.back();
+    // Back on the list within 6 s nothing reloads; a tab tap does, and shows it bought. After a
+    // tap inside the cross-origin pharmacy page the emulated pointer's next click on the host
+    // page is lost, so the host's key is pressed directly.
+    await h.page.getByTestId('back-key').dispatchEvent('click');
+    await h.page.getByTestId('back-key').dispatchEvent('click');
     await h.see('处方编号:CF202403050001');
     await h.see('未购药');
     // The host's back key lies below the phone: bring the phone back into view.
