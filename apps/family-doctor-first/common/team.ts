@@ -1,6 +1,6 @@
 // The patient's signed doctor team, as the home page and the patient choice read it.
+import { isOk, messageOf, recordOf, textOf } from '@hc/kit';
 import { httpGet, type Envelope } from './api/api';
-import { isOk, msgOf, recordOf, textOf } from './read';
 import { store } from '../store';
 
 export const NOT_SIGNED_CHRONIC = '您还没有签约慢病,请前往签约';
@@ -17,12 +17,11 @@ export function askTeam(patientId: string): Promise<Envelope> {
 }
 
 export function readTeam(env: Envelope): TeamVerdict {
-  if (!isOk(env)) return { kind: 'failed', msg: msgOf(env) };
-  const data = env.data;
-  if (data === undefined || data === null || typeof data !== 'object') return { kind: 'noTeam' };
-  const d = recordOf(data);
+  if (!isOk(env)) return { kind: 'failed', msg: messageOf(env) };
+  const d = recordOf(env.data);
+  if (!d) return { kind: 'noTeam' };
   if (d.state !== true) return { kind: 'notInForce' };
-  const team = recordOf(d.doctorTeam);
+  const team = recordOf(d.doctorTeam) ?? {};
   return { kind: 'signed', teamId: textOf(team.id), orgCode: textOf(team.orgCode) };
 }
 

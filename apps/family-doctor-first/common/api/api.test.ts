@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ok, reply } from '@hc/platform/testing';
 import { mountFirst, store } from '../../testing';
 import { getDate, getUploadImageUrl, httpGet, httpGetHL, httpPost, httpPostHL, uuid2 } from './api';
-import { ask } from '../ask';
+import { isNoAnswer, settle } from '../../kit';
 
 // A page that requests nothing: the layer is driven from the test.
 const blank = { 'pages/index/index': () => Promise.resolve({ default: { render: () => null } }) };
@@ -86,7 +86,7 @@ describe('request layer', () => {
     const h = await layer();
     h.backend.on('/x', answer);
     await expect(httpGet('/x')).rejects.toBeDefined();
-    await expect(ask(httpGet('/x'))).resolves.toBeUndefined();
+    expect(isNoAnswer(await settle(httpGet('/x')))).toBe(true);
     expect(h.toasts()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // The home page's rules: who the current patient is, and the menu.
-import { recordOf } from '../../common/read';
+import { rec } from '../../kit';
 
 export interface Tile {
   text: string;
@@ -35,7 +35,7 @@ const hasId = (p: Record<string, unknown>) => p.id !== undefined && p.id !== nul
 
 /** The last default patient (`patientia` 1); without one, or without its `id`, the first. */
 export function pickPatient(list: readonly unknown[]): Record<string, unknown> | undefined {
-  const rows = list.map(recordOf);
+  const rows = list.map(rec);
   let chosen: Record<string, unknown> | undefined;
   for (const p of rows) if (p.patientia === 1 || p.patientia === '1') chosen = p;
   if (!chosen || !hasId(chosen)) chosen = rows[0];

@@ -1,5 +1,6 @@
 // The patient form: its fields from a patient record, its checks and its save request.
-import { recordOf, textOf } from '../../common/read';
+import { textOf } from '@hc/kit';
+import { rec } from '../../kit';
 
 export interface PatientForm {
   name: string;
@@ -15,7 +16,7 @@ export function emptyForm(): PatientForm {
 }
 
 export function formFrom(record: unknown): PatientForm {
-  const r = recordOf(record);
+  const r = rec(record);
   return {
     name: textOf(r.patiName),
     idCard: textOf(r.idCard),

@@ -1,5 +1,6 @@
 // The doctor team as the page shows it.
-import { listOf, recordOf, textOf } from '../../../common/read';
+import { listOf, textOf } from '@hc/kit';
+import { rec } from '../../../kit';
 
 export interface Member {
   doctorId: string;
@@ -20,7 +21,7 @@ export function wholeScore(v: unknown): number | undefined {
 }
 
 export function readMembers(team: unknown): Member[] {
-  return listOf(recordOf(team).doctorMembers).map((m) => ({
+  return listOf(rec(team).doctorMembers).map((m) => ({
     doctorId: textOf(m.doctorId),
     userId: textOf(m.userId),
     name: textOf(m.name),
