@@ -39,6 +39,8 @@ describe('my doctor', () => {
       before: ({ backend }) => backend.on('/api/chronic/patient/doctor-team-detail', (r) => (r.query.teamId === 'T1' ? ok(TEAM) : ok(null))),
     });
     const text = h.page().text();
+    // Both the system bar and the page's own bar carry the title.
+    expect(h.root.text().split('我的医生')).toHaveLength(3);
     expect(text).toContain('澄川一队');
     expect(text).toContain('职业医院澄川社区医院');
     expect(text).toContain('暂无');
