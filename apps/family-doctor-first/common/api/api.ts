@@ -103,3 +103,18 @@ export const api = { httpGet, httpPost, httpGetHL, httpPostHL, toast, uuid2, get
 
 /** The shell's logger (nothing secret reaches it). */
 export const log = shell.log;
+
+/** Uploads a picture file; the answer text, or undefined when the upload failed in transport. */
+export async function uploadImage(filePath: string): Promise<string | undefined> {
+  try {
+    const res = await shell.uploadTo({
+      address: `${getUploadImageUrl()}/api/common/uploadImage`,
+      filePath,
+      field: 'file',
+      headers: { jtoken: store.state.token || '', 'Access-Control-Allow-Origin': '*' },
+    });
+    return res.data;
+  } catch {
+    return undefined;
+  }
+}
