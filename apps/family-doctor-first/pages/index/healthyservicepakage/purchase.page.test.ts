@@ -8,7 +8,7 @@ const blank = { 'pages/index/index': () => Promise.resolve({ default: { render: 
 const SP1 = { productId: 'SP1', name: '高血压管理服务包', price: 100, termOfValidity: 12 };
 const SP2 = { productId: 'SP2', name: '糖尿病管理服务包', price: '50', termOfValidity: 1 };
 
-async function at(url: string, before?: Parameters<typeof mountFirst>[0]['before']) {
+async function at(url: string, before?: NonNullable<Parameters<typeof mountFirst>[0]>['before']) {
   const h = await mountFirst({ open: '/pages/index/index', pages: blank, state: STATE, ...(before ? { before } : {}) });
   await h.open(url);
   return h;
