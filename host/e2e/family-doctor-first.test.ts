@@ -95,6 +95,30 @@ describe('first-generation family doctor', () => {
     expect((await h.requests({ path: '/api/hospital/patientList' })).length).toBe(2);
   });
 
+  it('sets a medication reminder that the host writes into the phone calendar', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('高血压患者的日常饮食');
+    await h.tap('用药提醒');
+    await h.see('今日用药计划');
+    await h.see('苯磺酸氨氯地平片 1片');
+    await h.tap('添加提醒');
+    await h.see('添加用药提醒');
+    await h.frame().locator('.aw__drug').fill('阿司匹林肠溶片');
+    await h.frame().locator('.aw__dose').fill('100mg');
+    await h.tap('请选择');
+    await h.tap('确认');
+    await h.tap('设置');
+    await h.tap('确认');
+    await h.tap('确定');
+    await h.answerPermission(true);
+    const calendar = await h.waitForEvent('CalendarEvent');
+    expect(JSON.parse(calendar.payload)).toMatchObject({ tag: 0, data: [{ reminderId: 'R1', drugName: '阿司匹林肠溶片' }] });
+    await h.see('设置好啦');
+    await h.see('用药1次');
+    await h.tap('完成');
+    await h.see('用药记录');
+  });
+
   it('a launch text that is not JSON: the modal, nothing requested, confirming quits', async () => {
     await h.launch(APP, 'hospitalId=1');
     expect((await h.modal()).title).toBe('提示');
