@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageNamespace, useMemoryStorage } from '@hc/platform';
-import { resetStore, store } from './index';
+import { getStorageSync, setStorageNamespace } from '@hc/platform';
+import { useMemoryStorage } from '@hc/platform/testing';
+import { store } from './index';
+import { resetStore } from '../testing';
 
 beforeEach(() => {
   setStorageNamespace('__UNI__B2E1F28');
@@ -42,7 +44,7 @@ describe('session', () => {
     store.commit('login', payload);
     expect(store.state).toMatchObject({ login: true, token: 'T', nick: 'n', headUrl: 'h', userId: 'u', yxToken: 'y', sex: '1' });
     expect(getStorageSync('jToken')).toBe('T');
-    expect(JSON.parse(getStorageSync<string>('userInfo') as string)).toEqual(payload);
+    expect(JSON.parse(getStorageSync<string>('userInfo'))).toEqual(payload);
 
     store.commit('logout');
     expect(store.state).toMatchObject({ login: false, token: '', nick: '', headUrl: '', userId: '', yxToken: '', sex: '', openId: 'o1', sessionKey: 'k' });

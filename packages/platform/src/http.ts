@@ -1,4 +1,5 @@
 // HTTP transport. Envelopes and codes belong to each app's request layer, not here.
+import { scalarText } from './url';
 import { getTempFile } from './files';
 
 export type Method = 'GET' | 'POST' | 'PUT';
@@ -57,13 +58,13 @@ export interface Transport {
 function fieldText(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** Query or form text of a data object; fields that are undefined are left out. */
 export function formEncode(data: unknown): string {
   if (data === undefined || data === null) return '';
-  if (typeof data !== 'object') return String(data);
+  if (typeof data !== 'object') return scalarText(data);
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
@@ -151,16 +152,13 @@ export const fetchTransport: Transport = {
   },
 };
 
-let transport: Transport = fetchTransport;
-
-export function setTransport(t: Transport): void {
-  transport = t;
-}
+/** The transport in use; tests put their stand-in here (see `@hc/platform/testing`). */
+export const transportSlot: { current: Transport } = { current: fetchTransport };
 
 export function request(req: HttpRequest): Promise<HttpResponse> {
-  return transport.request(req);
+  return transportSlot.current.request(req);
 }
 
 export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
-  return transport.upload(req);
+  return transportSlot.current.upload(req);
 }
