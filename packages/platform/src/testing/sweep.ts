@@ -67,6 +67,7 @@ export function failureSweep(app: SweepApp): void {
 /** The query keys an app's pages read (`query.x`, `query['x']`), found in its sources. */
 export async function queryKeysIn(dir: string): Promise<string[]> {
   const { readdirSync, readFileSync } = await import('node:fs');
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- a plain module function, no `this`
   const { join } = await import('node:path');
   const keys = new Set<string>();
   const walk = (d: string) => {
