@@ -5,3 +5,6 @@ export { default as HInfoDoubleColumn } from './HInfoDoubleColumn.vue';
 export * from './navBar';
 export { default as CatSignature } from './CatSignature.vue';
 export * from './signaturePad';
+export { default as HDataHeader } from './HDataHeader.vue';
+export * from './dataHeader';
+export * from './readings';
