@@ -85,8 +85,8 @@ describe('team choice', () => {
     expect(h.page().text()).not.toContain('该团队非签约家庭医生');
     await other();
     await h.tap('立即建档');
-    // The form is not built yet: the open is refused and the page stays.
-    expect(h.top()?.route).toBe('pages/signature/choosedoc');
+    expect(h.top()?.route).toBe('pages/signature/addhelthyrecord');
+    expect(JSON.parse(h.top()?.query.teamstr ?? '')).toEqual({ id: 'T9', name: '其他队' });
   });
 
   it('the patient row opens the choice with the list', async () => {
