@@ -64,6 +64,8 @@ export interface RequestPolicy {
   tokenToFullAddress?: boolean;
   hospitalId?: { rule: HospitalIdRule; value(): string };
   contentType: Partial<Record<RequestKind, string>>;
+  /** Fixed headers a kind of request always carries, besides the token and content type. */
+  extraHeaders?: Partial<Record<RequestKind, Record<string, string>>>;
   /** A transport failure, or nothing could be sent (no address for the environment). */
   onTransportFailure(error: unknown, ctx: RequestContext): Outcome;
   /** An answer whose HTTP status is not 200 (after the reactions ran). */
@@ -130,6 +132,8 @@ export interface RequestShell {
   post(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   postJson(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   upload(entry: Entry, filePath: string, success: SuccessCallback, fail?: FailureCallback): void;
+  /** An upload to a full address with its own file field and headers; the loader is the caller's. */
+  uploadTo(o: { address: string; filePath: string; field: string; headers?: Record<string, string> }): Promise<UploadResponse>;
   /** Loading counter back to 0 and the indicator hidden. */
   initApiNum(): void;
   readonly apiNum: number;
@@ -214,6 +218,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     if (policy.tokenHeader && (!full || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
+    Object.assign(headers, policy.extraHeaders?.[kind]);
 
     const text = policy.loading ? loadingText(options) : undefined;
     const counted = text !== undefined;
@@ -288,6 +293,10 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
         },
         failed,
       );
+    },
+    uploadTo(o) {
+      log.debug('upload-> ', o.address);
+      return uploadFile({ url: o.address, filePath: o.filePath, name: o.field, headers: { ...o.headers }, timeout: policy.uploadTimeout });
     },
     initApiNum() {
       counter = 0;
