@@ -1,6 +1,6 @@
 // One registration with its report fields, asked once by the detail and the report page.
 import { shallowRef } from 'vue';
-import { listOf, recordOf, textOf } from '@hc/kit';
+import { listOf, recordOf, textOf } from '@hc/kit/readers';
 import { api } from '../http/api';
 import { kit, silentUnlessRejected } from '../kit';
 import { sexText, statusText } from './dict';
