@@ -51,8 +51,6 @@ describe('public emergency: events', () => {
   });
 
   it('the notice drops the markup that would run', async () => {
-    // The sanitiser's inert parse of the handler is reported by the page's policy; nothing runs.
-    h.allowConsole(/Executing inline event handler violates the following Content Security Policy/);
     await h.launch(APP, { ...base, pageType: 'emergencyDetail', id: '1', title: '全员核酸检测（第1轮）', status: '1' });
     await h.tap('预约登记');
     await h.see(/请如实填写登记信息/, false);

@@ -16,9 +16,7 @@ const oneEvent = {
 
 let h: HostPage;
 beforeEach(async () => {
-  // The notice's markup holds a handler: the sanitiser's inert parse of it is reported by the
-  // page's policy, and nothing runs.
-  h = await openHost({ allowConsole: [/Executing inline event handler violates the following Content Security Policy/] });
+  h = await openHost();
 });
 afterEach(async () => {
   await h.close();

@@ -15,6 +15,10 @@ declare module 'vitest' {
 }
 
 const WAIT_MS = 15_000;
+// Server HTML with an event handler in it (the stand-ins carry such markup to prove the
+// sanitiser): the sanitiser's inert parse of it is reported by the page's policy, and nothing
+// runs. Tests of that markup check that nothing ran.
+const INERT_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy/;
 const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
 
 let browser: Promise<Browser> | undefined;
@@ -76,7 +80,7 @@ export class HostPage {
     readonly url: string,
     opts: OpenOptions,
   ) {
-    this.allowed = [...(opts.allowConsole ?? [])];
+    this.allowed = [INERT_HANDLER_REPORT, ...(opts.allowConsole ?? [])];
   }
 
   /** Lets console errors matching the pattern pass. */
