@@ -294,7 +294,7 @@ describe('request form', () => {
 
 describe('consultation list', () => {
   const rows = [
-    { id: 'C1', status: 2, doctorUserId: 'U1', doctorName: '王医生', start: 's1', end: 'e1', illness: '一二三四五六七八九十一二三四五' },
+    { id: 'C1', status: 2, doctorUserId: 'U1', doctorName: '王医生', start: 's1', end: 'e1', illness: '一二三四五六七八九十一二三四五', patiName: '张三', idCard: '110101199003074514' },
     { id: 'C2', status: '3', doctorUserId: 'U2', doctorName: '李医生', start: 's2', end: 'e2' },
     { id: 'C6', status: 6, doctorName: '赵医生' },
   ];
@@ -319,6 +319,7 @@ describe('consultation list', () => {
     expect(list.map((r) => r.find('[data-test="badge"]').text())).toEqual(['待接诊', '咨询中', '已失效']);
     expect(list[0]!.find('[data-test="illness"]').text()).toBe('一二三四五六七八九十一二三四...');
     expect(list[1]!.find('[data-test="illness"]').text()).toBe('');
+    expect(list[0]!.text()).toContain('就诊人 张三 1101**********4514');
     await list[1]!.trigger('click');
     expect(chats(h).map((e) => e.payload)).toEqual([{ account: 'U2', name: '李医生', ConsultId: 'C2', startTime: 's2', endTime: 'e2', status: '3' }]);
     await list[2]!.trigger('click');
