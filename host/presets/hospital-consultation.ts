@@ -26,4 +26,9 @@ export default definePresets('__UNI__B2E1F28', [
     name: '图文咨询服务须知',
     launch: { hospitalId: hospitals.vnra, environment: 'debug', forwardUrl: '/pagesA/pages/WechatConsultation/serviceGuidelines' },
   },
+  {
+    name: '我的医生',
+    note: '就诊过的医生和关注的医生；在医生主页关注或取消后，关注的医生随之变化',
+    launch: { hospitalId: hospitals.vnra, environment: 'debug', funcName: '我的医生', forwardUrl: '/pagesA/pages/index/MyDoctor/MyDoctor' },
+  },
 ], { group: '图文咨询' });
