@@ -97,7 +97,7 @@ describe('written consultation', () => {
     await h.see('￥12.00');
     await fillForm(frame);
     await h.tap('前往支付');
-    await h.see('图文咨询');
+    await h.see('医院费用');
     await h.tap('我已知晓');
     await h.tap('确定');
     await h.answerWallet('success');
