@@ -115,6 +115,9 @@ describe('doctor tap', () => {
     ['login', ['/pagesA/pages/WechatConsultation/docter?docId=d1&orgCode=nk01'], []],
   ] as const)('%s', async (session, opened, toasts) => {
     const t = await setup(session);
+    // The doctor profile asks for its record once open.
+    t.h.backend.on('/api/newRegistration/doctorHome', ok({ id: 'd1' }));
+    t.h.backend.on('/api/guidance/patientScore', ok([]));
     await doctorTap(doctor);
     await t.h.settle();
     expect(t.opened()).toEqual(opened);

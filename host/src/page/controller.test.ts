@@ -142,6 +142,12 @@ describe('events from the app', () => {
     start(MAIN, '').send({ kind: 'event', name: 'ImageTextChatEvent', payload: { consultId: 77, docId: 'd9' }, id: 2 });
     expect(c.state.chatPayload).toEqual({ tag: 1, consultId: '77', docId: 'd9' });
   });
+
+  it('the consultation list names the consultation ConsultId and the doctor account', () => {
+    const { c, start } = setup();
+    start(MAIN, '').send({ kind: 'event', name: 'ImageTextChatEvent', payload: { account: 'NK01-D1', name: '王医生', ConsultId: 'ZX1002', status: 2 }, id: 3 });
+    expect(c.state.chatPayload).toEqual({ tag: 1, consultId: 'ZX1002', docId: 'NK01-D1' });
+  });
 });
 
 describe('hand-over between mini-apps', () => {

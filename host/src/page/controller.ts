@@ -358,7 +358,7 @@ export class HostController {
       }
       case 'ImageTextChatEvent':
       case 'ChatEvent': {
-        const consultId = p.consultId ?? p.id;
+        const consultId = p.ConsultId ?? p.consultId ?? p.id;
         const docId = p.docId ?? p.doctorId ?? p.account;
         this.state.chatPayload = {
           tag: 1,

@@ -63,9 +63,15 @@ describe('online doctors by date of the earlier road', () => {
   it('opens the profile from the photo and the link, and the online re-visit notice from "挂号"', async () => {
     const h = await openDoctors();
     const opened = watchNav(h);
+    h.backend.on('/api/newRegistration/doctorHome', ok({ id: 'D-2024-03-06' }));
+    h.backend.on('/api/guidance/patientScore', ok([]));
+    // The profile opens on top each time: back to the list before the next tap.
     await rows(h)[0]!.find('[data-test="doctor-head"]').trigger('click');
+    await h.settle();
+    await h.pressBack();
     await rows(h)[0]!.find('[data-test="doctor-more"]').trigger('click');
     await h.settle();
+    await h.pressBack();
     await dates(h)[1]!.trigger('click');
     await h.settle();
     await rows(h)[0]!.find('[data-test="doctor-btn"]').trigger('click');
