@@ -2,7 +2,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import { rpxPlugin } from './packages/platform/build/rpx.ts';
 
-// Dates in the Parts are local to the hospitals' time zone.
+// The hospitals' dates and times are local to Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({

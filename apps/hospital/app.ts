@@ -1,9 +1,11 @@
 // The main mini-app: page table, global services and start-up.
+import { watchEffect } from 'vue';
 import { hostBridge, pagesFromGlob, type MiniAppConfig } from '@hc/platform';
 import { bus } from './app/bus';
 import { registerHostEvents } from './app/hostEvents';
 import { gotoApp } from './app/start';
 import { registerGlobalComponents } from './components';
+import { applyVantTheme, NAV_MENU_ITEMS, profileThemeColor } from './components/theme';
 import { appBackKeyRule, getTopDistance, loadBackDataMixinFc, onAppPageUnload } from './mixins/appMixin';
 import { api } from './pagesA/common/api/api';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -22,7 +24,8 @@ export const appConfig: MiniAppConfig = {
   entry: appSettings.entry,
   routes: [...routes],
   pages,
-  window: windowDefaults,
+  // The framework's title bar carries the same capsule menu as the app's own bar.
+  window: { ...windowDefaults, menuItems: NAV_MENU_ITEMS },
   onPageUnload: onAppPageUnload,
   onBackKey: appBackKeyRule,
   // Only the back-key rule leaves this mini-app: the normal back step on its root page stays.
@@ -36,6 +39,11 @@ export const appConfig: MiniAppConfig = {
     app.config.globalProperties.getTopDistance = getTopDistance;
     app.config.globalProperties.loadBackDataMixinFc = loadBackDataMixinFc;
     registerGlobalComponents(app);
+    // Pickers, dialogs, buttons and radios follow the hospital's theme colour.
+    watchEffect(() => {
+      void store.state.appConfig.hospitalId;
+      applyVantTheme(profileThemeColor());
+    });
   },
   onLaunch(router, host) {
     void gotoApp(router, host);

@@ -56,7 +56,7 @@ interface OpenOptions {
   setup?: (b: Harness['backend']) => void;
 }
 
-const stub: PageLoader = () => import('../../../../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../../../../testing/fixtures/StubPage.vue');
 const INTRO = 'pagesA/pages/WechatConsultation/docterInfo';
 
 async function openHome(url: string, o: OpenOptions = {}) {
