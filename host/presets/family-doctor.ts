@@ -8,12 +8,22 @@ export default definePresets('__UNI__E5C4A5B', [
     name: '家庭医生首页',
     note: '从社区医院进入家庭医生首页',
     launch: { hospitalId, environment: 'debug' },
+    bench: { route: 'pages/familyDoctor/familyDoctor' },
+  },
+  {
+    name: '家庭医生首页：李小红',
+    note: '启动时指定就诊人 2（未签约）；她不是默认就诊人，不选中任何就诊人',
+    launch: { hospitalId, environment: 'debug', patientId: '2' },
+  },
+  {
+    name: '家庭医生首页：带返回地址',
+    note: '返回键把用户交回医院服务的社区医院页',
+    launch: { hospitalId, environment: 'debug', backUrl: '/pagesA/pages/index/CommunityHospital/CommunityHospital' },
   },
   {
     name: '签约记录',
     note: '宿主直接打开签约记录页，返回键退出',
     launch: { hospitalId, environment: 'debug', pathPage: '/pagesA/pages/signContract/signContract' },
-    bench: true,
   },
   {
     name: '启动参数不是 JSON',
