@@ -1,6 +1,6 @@
 // The family-doctor mini-app: page table, what every page gets, and the start-up.
 import { hideLoading, pagesFromGlob, type MiniAppConfig } from '@hc/platform';
-import { installWidgets } from '@hc/widgets';
+import { installWidgets, type NoMessage, type PageNavBar } from '@hc/widgets';
 import { getPlusData } from './app/start';
 import { installPageMixin } from './mixins/pageMixin';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -41,3 +41,10 @@ export const appConfig: MiniAppConfig = {
     void getPlusData(router, host);
   },
 };
+
+declare module 'vue' {
+  interface GlobalComponents {
+    PageNavBar: typeof PageNavBar;
+    NoMessage: typeof NoMessage;
+  }
+}

@@ -4,7 +4,7 @@ import { mountFamilyDoctor } from '../testing';
 import { store } from '../store';
 import { BAD_PATH_PAGE, firstPage } from './start';
 
-const stub: PageLoader = () => import('./fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
 const HOME = 'pages/familyDoctor/familyDoctor';
 const RECORDS = 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords';
 const LOADING = 'pages/loadingPage/loadingPage';

@@ -6,7 +6,7 @@ import { mountFamilyDoctor } from '../testing';
 import Dialog from './Dialog.vue';
 import FootBtnSingle from './FootBtnSingle.vue';
 
-const probe: PageLoader = () => import('../app/fixtures/NavProbe.vue');
+const probe: PageLoader = () => import('../testing/fixtures/NavProbe.vue');
 const PROBE = 'pagesA/pages/healthPack/healthPack';
 const LIST = 'pagesA/pages/signContract/signContract';
 

@@ -28,7 +28,7 @@ export interface PageMixin {
   readonly pageTopText: Ref<string>;
   readonly themeColor: string;
   /** Sets the bar title and the window title. */
-  setPageTopText(text: string): void;
+  setPageTopText: (text: string) => void;
   toast: typeof toast;
   showLoading: typeof showLoading;
   hideLoading: typeof hideLoading;

@@ -35,7 +35,7 @@ export function patientOf(v: unknown): Patient | undefined {
       return undefined;
     }
   }
-  return recordOf(v) as Patient | undefined;
+  return recordOf(v);
 }
 
 /** The patient being signed; undefined when the stored text is missing or unreadable. */

@@ -1,6 +1,7 @@
 // Hand-over to the main mini-app, age from an identity number, a date formatter and a
 // lookup in the current page address.
 import { currentRouter, hostBridge } from '@hc/platform';
+import { textOf } from '@hc/kit';
 import { store } from '../store';
 
 export const MAIN_APP_ID = '__UNI__B2E1F28';
@@ -39,7 +40,7 @@ const digits = (s: string) => (/^\d+$/.test(s) ? Number(s) : NaN);
 
 /** Whole years since the birth date in a resident identity number; 0 for a wrong length or no calendar date. */
 export function getAge(idNumber: unknown, now: Date = new Date()): number {
-  const t = idNumber === undefined || idNumber === null ? '' : String(idNumber);
+  const t = textOf(idNumber);
   let y: number, m: number, d: number;
   if (t.length === 18) {
     [y, m, d] = [digits(t.slice(6, 10)), digits(t.slice(10, 12)), digits(t.slice(12, 14))];

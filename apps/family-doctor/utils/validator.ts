@@ -1,8 +1,9 @@
 // Checks of the patient form.
+import { textOf } from '@hc/kit';
 
 /** True when the text is empty (or only blanks). */
 export function isNull(v: unknown): boolean {
-  return v === undefined || v === null || String(v).trim() === '';
+  return textOf(v).trim() === '';
 }
 
 function isDate(y: number, m: number, d: number): boolean {

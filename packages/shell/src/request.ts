@@ -68,6 +68,8 @@ export interface RequestPolicy {
   /** `rule` for every request kind, unless `perKind` names another for that kind. */
   hospitalId?: { rule: HospitalIdRule; value(): string; perKind?: Partial<Record<RequestKind, HospitalIdRule>> };
   contentType: Partial<Record<RequestKind, string>>;
+  /** Fixed headers a kind of request always carries, besides the token and content type. */
+  extraHeaders?: Partial<Record<RequestKind, Record<string, string>>>;
   /** A transport failure, or nothing could be sent (no address for the environment). */
   onTransportFailure(error: unknown, ctx: RequestContext): Outcome;
   /** An answer whose HTTP status is not 200 (after the reactions ran). */
@@ -138,6 +140,8 @@ export interface RequestShell {
   /** The address a request of that back-end kind would go to, without sending anything. */
   addressOf(entry: Entry, server?: unknown): string | undefined;
   upload(entry: Entry, filePath: string, success: SuccessCallback, fail?: FailureCallback): void;
+  /** An upload to a full address with its own file field and headers; the loader is the caller's. */
+  uploadTo(o: { address: string; filePath: string; field: string; headers?: Record<string, string> }): Promise<UploadResponse>;
   /** Loading counter back to 0 and the indicator hidden. */
   initApiNum(): void;
   readonly apiNum: number;
@@ -163,7 +167,7 @@ function entryText(entry: Entry): string {
 }
 
 export function createRequestShell(policy: RequestPolicy): RequestShell {
-  const log = createLogger(policy.debug, policy.logSink);
+  const log = createLogger(() => policy.debug(), policy.logSink);
   const trace = policy.traceLines !== false;
   let counter = 0;
   // A reset (page unload) starts a new generation: completions of requests counted
@@ -172,6 +176,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
 
   function settle(outcome: Outcome): Promise<Envelope> {
     if ('hold' in outcome) return new Promise<Envelope>(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the policy chooses what a failed request rejects with
     if ('reject' in outcome) return Promise.reject(outcome.reject);
     return Promise.resolve(outcome.resolve as Envelope);
   }
@@ -214,6 +219,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
 
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
+    Object.assign(headers, policy.extraHeaders?.[kind]);
     const extra = options?.headers;
     const tokenName = policy.tokenHeader?.toLowerCase();
     if (extra) {
@@ -312,6 +318,10 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
         },
         failed,
       );
+    },
+    uploadTo(o) {
+      log.debug('upload-> ', o.address);
+      return uploadFile({ url: o.address, filePath: o.filePath, name: o.field, headers: { ...o.headers }, timeout: policy.uploadTimeout });
     },
     initApiNum() {
       counter = 0;

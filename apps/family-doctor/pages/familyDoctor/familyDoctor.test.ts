@@ -182,7 +182,7 @@ describe('home page', () => {
   it('clears the first-fetch timer when the page goes before it fires', async () => {
     const h = await home();
     await h.settle(100);
-    h.router.reLaunch('/pagesA/pages/signContract/signContract');
+    void h.router.reLaunch('/pagesA/pages/signContract/signContract');
     await h.settle(1000);
     expect(h.backend.requests).toHaveLength(0);
   });

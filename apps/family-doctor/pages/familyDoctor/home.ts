@@ -31,7 +31,7 @@ export function readTeamAnswer(env: Envelope): TeamReading {
     const data = recordOf(env.data);
     const state = textOf(data?.state);
     if (state === '0') return { message: WAITING_TEXT };
-    if (state === '1' && data) return { signed: data as DoctorTeam };
+    if (state === '1' && data) return { signed: data };
     return { message: msg };
   }
   if (env.code === 204 || env.code === '204') return { message: NO_TEAM_TEXT };

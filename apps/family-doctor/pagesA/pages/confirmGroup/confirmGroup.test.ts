@@ -5,7 +5,7 @@ import { mountFamilyDoctor } from '../../../testing';
 import { isLit, modeOf, wordOf } from './confirmGroup';
 
 const TEAM = { id: 't1', name: '一队', hospitalName: '一院', doctorMemberRelations: [{ id: 'm1', name: '张伟', score: 3.2 }] };
-const stub: PageLoader = () => import('../../../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../../../testing/fixtures/StubPage.vue');
 const open = (query: Record<string, unknown>, answer: unknown = ok(TEAM)) =>
   mountFamilyDoctor({
     open: buildUrl('/pagesA/pages/confirmGroup/confirmGroup', query),

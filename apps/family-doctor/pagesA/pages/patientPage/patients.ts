@@ -59,8 +59,9 @@ const isDefault = (v: unknown) => v === 1 || v === '1' || v === true;
 // Empty, zero, false and missing values go as the empty text.
 function fieldText(v: unknown): string {
   if (v === undefined || v === null || v === false || v === 0 || v === '') return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? '';
 }
 
 /** The parameters of a save: "patient." + each field but `sex` and `patientia`, the mark, and the phone as mobile. */

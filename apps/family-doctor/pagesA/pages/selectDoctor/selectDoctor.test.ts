@@ -10,7 +10,7 @@ const H1 = { id: 'h1', orgCode: 'ORG001', orgName: '一院', address: 'a' };
 const H2 = { id: 'h2', orgCode: 'ORG002', orgName: '二院', address: 'b' };
 const T1 = { id: 't1', name: '一队', pic: '' };
 
-const stub: PageLoader = () => import('../../../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../../../testing/fixtures/StubPage.vue');
 
 function choice(patientData: unknown = ZS, teams: unknown = (r: { query: Record<string, string> }) => ok(r.query.orgCode === 'ORG001' ? [T1] : [])) {
   return mountFamilyDoctor({

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, overlayState, setStorageSync } from '@hc/platform';
 import { ok, reply } from '@hc/platform/testing/backend';
 import type { FakeBackend } from '@hc/platform/testing/backend';
-import { apiNum, mountHospital } from '../../../testing';
-import { store } from '../../../store';
+import { apiNum, mountHospital } from '@/testing';
+import { store } from '@/store';
 import {
   api,
   checkNearRequest,

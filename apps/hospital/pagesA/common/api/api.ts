@@ -1,5 +1,7 @@
 // The request layer of the app: the shared request shell under this app's policy.
-import { hostBridge, showToast } from '@hc/platform';
+import { recordOf, textOf } from '@hc/kit';
+import { hostBridge } from '@hc/platform';
+import { settle, toast } from '../../../kit';
 import {
   codeOf,
   createNearRequestGuard,
@@ -16,9 +18,9 @@ import {
   type SuccessCallback,
 } from '@hc/shell';
 import { watch } from 'vue';
-import { environmentRow, web } from '../../../config';
-import { networkTimeout } from '../../../pagesConfig';
-import { restoreSession, store, storedToken } from '../../../store';
+import { environmentRow, web } from '@/config';
+import { networkTimeout } from '@/pagesConfig';
+import { restoreSession, store, storedToken } from '@/store';
 
 export { isOk, type Entry, type Envelope, type RequestOptions };
 
@@ -70,23 +72,11 @@ function requestToken(): string {
 
 /** Waits for a request; its one rejection (a JSON null body) arrives as the network envelope,
  * so that pages read codes only. */
-export async function settled(request: Promise<Envelope>): Promise<Envelope> {
-  try {
-    return await request;
-  } catch {
-    return networkEnvelope();
-  }
-}
+export const settled = (request: Promise<Envelope>): Promise<Envelope> => settle(request);
 
-/** A toast without icon for 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
+export { toast };
 
-function msgOf(body: unknown): string {
-  const m = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
-}
+const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 
 const reactions: Reaction[] = [
   (body) => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, events, parseUrl, readJsonObject } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 import type { WatchPeople } from './watchPeoples';
 
 const TQMW_ID = '5120483907716352001';
@@ -64,7 +64,7 @@ async function fill(h: Harness, values: Record<string, string>) {
 }
 
 function saved(events: string[]) {
-  return (e: unknown) => events.push(String(e ?? 'updatePatientData'));
+  return (e: unknown) => events.push(typeof e === 'string' ? e : 'updatePatientData');
 }
 
 describe('adding', () => {

@@ -1,7 +1,7 @@
 // The confirmation page's rules: the payment deadline count, the payment ways shown,
 // what "确定" does for an order, and the addresses it leads to.
 import { buildUrl, type Query } from '@hc/platform';
-import type { PaymentWay } from '../../../../utils/hospitalConfig';
+import type { PaymentWay } from '@/utils/hospitalConfig';
 import {
   codeIs,
   hasFee,
@@ -57,7 +57,8 @@ export function countdownText(seconds: number): string {
 }
 
 /** The count as shown: empty before the first step, mm:ss while it runs, 0 when over. */
-export type CountdownShown = '' | string | 0;
+/** A text ("" when none) or 0. */
+export type CountdownShown = string | 0;
 
 export interface Countdown {
   stop(): void;

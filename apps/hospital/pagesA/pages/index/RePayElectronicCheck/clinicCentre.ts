@@ -1,6 +1,6 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
-import type { PayProvider, Query } from '@hc/platform';
+import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import {
   getHosId,
   httpGet,
@@ -12,7 +12,7 @@ import {
   type Entry,
   type Envelope,
   type RequestOptions,
-} from '../../../common/api/api';
+} from '@/pagesA/common/api/api';
 import { maskIdNumber } from '../../commons/registrationOrder';
 
 export { getHosId, isOk, toast, type Envelope };
@@ -43,7 +43,7 @@ export const MISSING_RECORD_TEXT = '页面信息不完整，请返回重新进�
 export function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** A query value where "null", "undefined" and the empty text all mean absent. */
@@ -58,7 +58,7 @@ export function codeIs(v: unknown, code: number | string): boolean {
 }
 
 import { recordOf } from '../PatientBind/outpatient';
-import { listOf } from '../../../../utils/values';
+import { listOf } from '@/utils/values';
 
 export { recordOf };
 

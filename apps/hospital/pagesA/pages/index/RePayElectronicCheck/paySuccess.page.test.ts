@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h as render } from 'vue';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { applyPayAnswer, initialPaySuccessState, payTypeName } from './paySuccess';
 
 const CHECK = '/api/check/queryCheckStatus';
@@ -141,7 +141,7 @@ describe('internet-clinic payment result', () => {
 describe('answers', () => {
   it('a success decides and empties the tips', () => {
     const s = initialPaySuccessState({ payType: '2', merchantOrderNo: 'M' });
-    expect(applyPayAnswer(s, ok({ code: 'success', msgName: '成功' }) as never, { sent: 1, manual: false })).toBe('final');
+    expect(applyPayAnswer(s, ok({ code: 'success', msgName: '成功' }), { sent: 1, manual: false })).toBe('final');
     expect(s.view).toBe(1);
     expect(s.tips).toBe('');
   });

@@ -1,9 +1,9 @@
 // Test helper: mounts the family-doctor mini-app through the real page stack with a launch context.
 import { setStorageNamespace, type PageLoader } from '@hc/platform';
 import { mountApp, type Harness, type HarnessOptions } from '@hc/platform/testing/harness';
-import { appConfig } from './app';
-import { parseLaunch } from './app/start';
-import { resetStore, store } from './store';
+import { appConfig } from '../app';
+import { parseLaunch } from '../app/start';
+import { resetStore, store } from '../store';
 
 export interface FamilyDoctorHarnessOptions extends HarnessOptions {
   /** Launch fields (or the raw launch text). With `open`, they are copied in through `setInfo` before the page opens. */
