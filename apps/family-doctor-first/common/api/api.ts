@@ -13,7 +13,7 @@ export const HOSPITAL = 2;
 
 /** A toast without icon for 2000 ms. */
 export function toast(text: unknown): void {
-  const title = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+  const title = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   // An answer without a message has nothing to say.
   if (title !== '') showToast({ title, icon: 'none', duration: 2000 });
 }
