@@ -121,4 +121,13 @@ export function uploadFileData(path: string, _data?: unknown, kind?: Kind): Uplo
   return { url, header: { jtoken: url === '' ? '' : store.state.appConfig.jtoken } };
 }
 
-export const http = { get, postForm, post, put, uploadFileData, getBaseUrl, getFamilyUrl, getFollowUrl };
+/**
+ * Uploads a local file as a multipart form to the target of `uploadFileData`, under the
+ * upload time-out; resolves with the raw answer, rejects when no answer came.
+ */
+export function uploadTo(target: UploadTarget, filePath: string, field: string): Promise<{ statusCode: number; data: string }> {
+  if (target.url === '') return Promise.reject(new Error('no upload address'));
+  return shell.uploadTo({ address: target.url, filePath, field, headers: { ...target.header } });
+}
+
+export const http = { get, postForm, post, put, uploadFileData, uploadTo, getBaseUrl, getFamilyUrl, getFollowUrl };
