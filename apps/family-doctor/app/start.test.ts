@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type PageLoader } from '@hc/platform';
+import { appConfig } from '../app';
 import { mountFamilyDoctor } from '../testing';
 import { store } from '../store';
 import { BAD_PATH_PAGE, firstPage } from './start';
 
 const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
+// A route of the table whose page is not built yet.
+const UNBUILT = appConfig.routes.find((r) => !appConfig.pages[r.route])?.route ?? 'pagesC/pages/followRecords/followRecordsDetail';
 const HOME = 'pages/familyDoctor/familyDoctor';
 const RECORDS = 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords';
 const LOADING = 'pages/loadingPage/loadingPage';
@@ -69,7 +72,7 @@ describe('start-up', () => {
 
   it.each([
     ['a route the table does not know', '/pages/nowhere/nowhere'],
-    ['a route of the table whose page is not built', '/pagesA/pages/healthPack/healthPack'],
+    ['a route of the table whose page is not built', `/${UNBUILT}`],
   ])('%s: the modal "请检查跳转路径是否正确" without cancel; confirming quits', async (_, pathPage) => {
     const h = await start({ pathPage });
     expect(h.routes()).toEqual([LOADING]);
