@@ -6,8 +6,10 @@ import { store } from '../store';
 import { BAD_PATH_PAGE, firstPage } from './start';
 
 const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
-// A route of the table whose page is not built yet.
-const UNBUILT = appConfig.routes.find((r) => !appConfig.pages[r.route])?.route ?? 'pagesC/pages/followRecords/followRecordsDetail';
+const HOME_ROUTE = 'pages/familyDoctor/familyDoctor';
+const RECORDS_ROUTE = 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords';
+// A route of the table whose page is not built yet (the stand-in pages below excepted).
+const UNBUILT = appConfig.routes.find((r) => !appConfig.pages[r.route] && r.route !== HOME_ROUTE && r.route !== RECORDS_ROUTE)?.route;
 const HOME = 'pages/familyDoctor/familyDoctor';
 const RECORDS = 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords';
 const LOADING = 'pages/loadingPage/loadingPage';
@@ -72,7 +74,7 @@ describe('start-up', () => {
 
   it.each([
     ['a route the table does not know', '/pages/nowhere/nowhere'],
-    ['a route of the table whose page is not built', `/${UNBUILT}`],
+    ...(UNBUILT ? [['a route of the table whose page is not built', `/${UNBUILT}`] as [string, string]] : []),
   ])('%s: the modal "请检查跳转路径是否正确" without cancel; confirming quits', async (_, pathPage) => {
     const h = await start({ pathPage });
     expect(h.routes()).toEqual([LOADING]);
