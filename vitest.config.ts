@@ -16,11 +16,13 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['packages/**/*.test.ts', 'apps/**/*.test.ts', 'host/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['packages/**/*.test.ts', 'apps/**/*.test.ts', 'host/src/**/*.test.ts', 'host/fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A busy machine (several suites at once) may take seconds for a first page's imports.
+    testTimeout: 20_000,
     // Console output (request logs) only for tests that fail.
     silent: 'passed-only',
   },

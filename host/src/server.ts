@@ -1,5 +1,6 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
 // back-ends (answered by the fixture files) and the control endpoints the tests use.
+import './timezone';
 import { scalarText } from '@hc/platform/url';
 import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
@@ -315,7 +316,7 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
       warn(`no fixture answers ${req.method} ${path} (add one under host/fixtures/${role}/)`);
     }
     logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
-    return reply.code(404).send({ code: 404, msg: `no fixture for ${req.method} ${fr.path}`, data: null });
+    return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path}`, data: null });
   });
 
   return app;

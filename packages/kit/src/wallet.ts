@@ -32,6 +32,8 @@ export interface PayRoad {
   orderInfo?(data: unknown, provider: PayProvider): unknown;
   /** Toast when the wallet fails or is cancelled (default: the app's, else "支付失败"). */
   failText?: string;
+  /** Told in place of that toast, while the page is open. */
+  onPayFail?: () => void;
   /** After a completed payment, while the page is still open: usually opens the result page. */
   paid(data: Record<string, unknown>, env: Envelope): unknown;
 }
@@ -62,7 +64,10 @@ export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
       try {
         await requestPayment({ provider: p.provider, orderInfo: info });
       } catch {
-        if (alive()) policy.toast(p.failText ?? policy.payFailText ?? PAY_FAILED_TEXT);
+        if (alive()) {
+          if (p.onPayFail) p.onPayFail();
+          else policy.toast(p.failText ?? policy.payFailText ?? PAY_FAILED_TEXT);
+        }
         return alive() ? 'failed' : 'closed';
       }
       if (!alive()) return 'closed';

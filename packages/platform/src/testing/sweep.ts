@@ -67,12 +67,12 @@ export function failureSweep(app: SweepApp): void {
 /** The query keys an app's pages read (`query.x`, `query['x']`), found in its sources. */
 export async function queryKeysIn(dir: string): Promise<string[]> {
   const { readdirSync, readFileSync } = await import('node:fs');
-  const { join } = await import('node:path');
+  const path = await import('node:path');
   const keys = new Set<string>();
   const walk = (d: string) => {
     for (const e of readdirSync(d, { withFileTypes: true })) {
       if (e.name === 'node_modules' || e.name === 'dist' || e.name === 'testing') continue;
-      const p = join(d, e.name);
+      const p = path.join(d, e.name);
       if (e.isDirectory()) walk(p);
       else if (/\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.test.ts')) {
         for (const m of readFileSync(p, 'utf8').matchAll(/query\.(\w+)|query\[['"](\w+)['"]\]/g)) keys.add(m[1] ?? m[2] ?? '');

@@ -1,10 +1,11 @@
 // The slot pages' requests and page changes: one answer for a failed transport, the
 // "not open" toast for a page that cannot open, and the patient the page books for.
-import { useBroadcast } from '@/mixins/appMixin';
+import { usePatientChoice as useChosenPatient } from '@hc/kit/patientChoice';
 import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
-import { chosenPatientOf, listOf, text } from './booking';
+import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
+import { recordOf } from '@hc/kit/readers';
 
 export type BookingEntry = keyof typeof urls;
 
@@ -34,21 +35,36 @@ export interface PatientChoice {
  * it wins over the account's list still on its way.
  */
 export function usePatientChoice(apply: (patient: WatchPeople) => void): PatientChoice {
-  let chosen = false;
-  useBroadcast(PATIENT_CHOSEN_EVENT, (payload) => {
-    const p = chosenPatientOf(payload);
-    if (!p) return;
-    chosen = true;
-    apply(p);
-  });
+  const choice = useChosenPatient(PATIENT_CHOSEN_EVENT, apply, chosenPatientOf);
   return {
     async first() {
       const list = await patientList();
-      return chosen || !list ? undefined : list[0];
+      return choice.chosen() || !list ? undefined : list[0];
     },
     async byId(patientId) {
       const list = await patientList();
-      return chosen || !list ? undefined : list.find((p) => text(p.id) === patientId);
+      return choice.chosen() || !list ? undefined : list.find((p) => text(p.id) === patientId);
     },
   };
+}
+
+/**
+ * The slots of one schedule request and the message shown under them; undefined when a
+ * newer request took over meanwhile.
+ */
+export async function askSchedule(
+  latest: Latest,
+  req: { entry: BookingEntry; data: unknown },
+): Promise<{ list: NumberSource[]; message: string } | undefined> {
+  const ticket = latest.next();
+  const answer = await ask(req.entry, req.data, true);
+  if (!latest.isCurrent(ticket)) return undefined;
+  return { list: isOk(answer) ? listOf<NumberSource>(answer.data) : [], message: messageOf(answer) };
+}
+
+/** The patient's phone record for the SMS check, or the answer's message. */
+export async function askPhoneRecord(data: unknown): Promise<{ record?: Record<string, unknown>; message: string }> {
+  const answer = await ask('getPatientMesApi', data, true);
+  const record = isOk(answer) ? recordOf(answer.data) : undefined;
+  return record ? { record, message: '' } : { message: text(answer.msg) };
 }
