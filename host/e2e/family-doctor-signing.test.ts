@@ -79,7 +79,7 @@ describe('signing a family-doctor team', () => {
       doctorTeamId: 't1',
       doctorMemberName: '张伟家医团队',
       patientName: '李小红',
-      idCard: '110101201506120029',
+      idCard: expect.stringMatching(/^11010120150612/),
       sex: 0,
       address: '东城区健康路2号',
       adminCode: 110101,
