@@ -12,6 +12,8 @@ export const SIGN_FIRST = '请先签字';
 export const MAKING = '生成中...';
 /** The picture is made this long after "保存". */
 export const SAVE_DELAY = 100;
+/** A new pad shows this long after it is created. */
+export const SHOW_DELAY = 100;
 
 /** Strokes drawn since the last wipe; "保存" needs at least one. */
 export function createInk() {
