@@ -1,6 +1,6 @@
 // Check orders (examinations and lab tests a doctor issued) as the hospital back-end
 // reports them, with the booking formats that travel between the booking pages.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 
 /** One order; lists and the detail deliver different subsets of these fields. */
 export interface CheckOrder {
