@@ -73,4 +73,27 @@ describe('check-order booking', () => {
     await h.tap('已预约');
     await onTop('更改预约');
   });
+
+  it('pays an order of the older list by the wallet, then books it', async () => {
+    await h.launch(MAIN, launch('/pagesA/pages/WechatConsultation/watchPeoples?typ=6'));
+    await h.tap('张三', false);
+    await h.see('注意事项');
+    await h.tap('我已了解');
+    await h.see('检查单号：JC20240501001');
+    await h.frame().locator('[data-test="check-item"] >> visible=true').first().getByText('支付', { exact: true }).tap();
+    await onTop('订单支付');
+    await h.tap('支付宝支付');
+    await h.tap('确认支付');
+    await h.answerWallet('success');
+    await onTop('缴费成功');
+    await h.tap('立即预约');
+    await onTop('请选择预约时间');
+    await h.frame().locator('[data-test="older-slot"] >> visible=true').nth(2).tap();
+    await h.tap('确认预约');
+    await onTop('预约时间');
+    const booked = await h.requests({ path: '/api/check/checkAppoint' });
+    expect(booked).toHaveLength(1);
+    expect(booked[0]?.query).toMatchObject({ applyNo: 'JC20240501001', reserveFlag: '0', bookingTimeSegmentName: '下午' });
+    expect(booked[0]?.query).not.toHaveProperty('patientId');
+  });
 });

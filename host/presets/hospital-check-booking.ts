@@ -11,4 +11,5 @@ export default definePresets('__UNI__B2E1F28', [
     name: '复诊检查单列表',
     launch: at('/pagesA/pages/index/ElectronicCheckNew/ElectronicCheckList?patientId=1&type=1&code=1'),
   },
+  { name: '电子检查单', launch: at('/pagesA/pages/WechatConsultation/watchPeoples?typ=6') },
 ], { group: '检查预约' });
