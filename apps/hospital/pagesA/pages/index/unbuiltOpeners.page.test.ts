@@ -1,4 +1,4 @@
-// Buttons of the result pages and the check-order list whose pages are not built yet say so.
+// Buttons of the result pages and the check-order list: unbuilt pages say so, the check list opens.
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { defineComponent, h as render } from 'vue';
@@ -58,18 +58,30 @@ describe('a button whose page cannot be opened', () => {
   it.each<[string, string, () => Promise<Harness>]>([
     ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
     ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
-    [
-      'settlement paid',
-      '检查预约',
-      () => payResult('?delta=1&merchantOrderNo=M2&payType=2&settleType=2', { code: 'success', msgName: '缴费成功', patientId: 'P9' }),
-    ],
-    ['check order paid', '预约检查', () => payResult('?delta=1&payType=1&merchantOrderNo=M1&type=1', { code: 'success', msgName: '支付成功', type: 1 })],
-    ['check-order list', '复诊检查预约', checkOrders],
   ])('%s: "%s" says the function is not open and stays', async (_, button, open) => {
     const h = await open();
     const before = h.routes();
     await h.tap(button);
     expect(h.lastToast()).toBe(NOT_OPEN);
     expect(h.routes()).toEqual(before);
+  });
+});
+
+describe('a button that opens the check-order list', () => {
+  it.each<[string, string, () => Promise<Harness>, string]>([
+    [
+      'settlement paid',
+      '检查预约',
+      () => payResult('?delta=1&merchantOrderNo=M2&payType=2&settleType=2', { code: 'success', msgName: '缴费成功', patientId: 'P9' }),
+      'P9',
+    ],
+    ['check order paid', '预约检查', () => payResult('?delta=1&payType=1&merchantOrderNo=M1&type=1', { code: 'success', msgName: '支付成功', type: 1, patientId: 'P8' }), 'P8'],
+    ['check-order list', '复诊检查预约', checkOrders, 'P1'],
+  ])('%s: "%s" opens the return-visit orders of the patient', async (_, button, open, patientId) => {
+    const h = await open();
+    await h.tap(button);
+    await h.settle();
+    expect(h.routes().at(-1)).toBe('pagesA/pages/index/ElectronicCheckNew/ElectronicCheckList');
+    expect(h.top()?.query).toMatchObject({ patientId, type: '1', code: '1' });
   });
 });

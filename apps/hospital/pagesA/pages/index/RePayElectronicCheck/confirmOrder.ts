@@ -14,6 +14,7 @@ import {
   walletWay,
   type PageKind,
 } from './clinicCentre';
+import { isSet, type CheckOrder, type CheckOrderItem } from '@/pagesA/common/checkOrder';
 
 export const ORDER_PAY_TITLE = '订单支付';
 export const NO_ADDRESS_TEXT = '请选择地址';
@@ -22,30 +23,8 @@ export const CHECK_NOTE = '检查检验单暂不支持线上退费，如需发�
 export const INDAGATION_NOTE = '*医保报销后，原挂号费将原渠道返回';
 
 /** A check order as the detail answer gives it. */
-export interface CheckDetail {
-  status?: unknown;
-  applyNo?: unknown;
-  applyDoctor?: unknown;
-  diagnoses?: unknown;
-  addDiagnoses?: unknown;
-  visitDate?: unknown;
-  patientName?: unknown;
-  idCard?: unknown;
-  phone?: unknown;
-  appointDate?: unknown;
-  checkDeptName?: unknown;
-  clinicNo?: unknown;
-  payWay?: unknown;
-  totalCost?: unknown;
-  itemDetailList?: unknown;
-  [field: string]: unknown;
-}
-
-export interface CheckItem {
-  itemName?: unknown;
-  cost?: unknown;
-  implDeptName?: unknown;
-}
+export type CheckDetail = CheckOrder;
+export type CheckItem = CheckOrderItem;
 
 export interface CheckQuery {
   status: string;
@@ -65,9 +44,7 @@ export function checkItemsOf(detail: CheckDetail | undefined): CheckItem[] {
   return listOf<CheckItem>(detail?.itemDetailList);
 }
 
-export function isSet(v: unknown): boolean {
-  return text(v).trim() !== '';
-}
+export { isSet };
 
 export interface Row {
   label: string;

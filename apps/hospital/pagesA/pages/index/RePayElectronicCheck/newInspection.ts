@@ -17,6 +17,7 @@ import {
   type PageKind,
   type PayState,
 } from './clinicCentre';
+import { checkKindText, type CheckOrder } from '@/pagesA/common/checkOrder';
 
 export const CHECK_LIST_TITLE = '检查单列表';
 export const SETTLEMENT_TITLE = '复诊缴费';
@@ -64,27 +65,14 @@ export function pageTitle(kind: PageKind): string {
 
 // ------------------------------------------------------------------ kind 1
 
-export interface CheckOrder {
-  type?: unknown;
-  status?: unknown;
-  applyDoctor?: unknown;
-  patientName?: unknown;
-  applyNo?: unknown;
-  subject?: unknown;
-  subjectNum?: unknown;
-  cost?: unknown;
-  applyDateTime?: unknown;
-  payBtn?: unknown;
-  rebackBtn?: unknown;
-  [field: string]: unknown;
-}
+export type { CheckOrder };
 
 export function isExamination(order: CheckOrder): boolean {
   return codeIs(order.type, 1);
 }
 
 export function checkTypeText(order: CheckOrder): string {
-  return isExamination(order) ? '检查' : '检验';
+  return checkKindText(order.type);
 }
 
 export function checkListRequest(q: InspectionQuery, mode: PayState, hospitalId: string) {
