@@ -33,7 +33,7 @@ async function toSlots(): Promise<void> {
 const route = async () =>
   (await h.topFrame()).evaluate(() => [...document.querySelectorAll<HTMLElement>('.hc-page')].find((p) => p.style.display !== 'none')?.dataset.route ?? '');
 
-it.skip('a slow order answered after back on the slot page opens no confirmation page', async () => {
+it('a slow order answered after back on the slot page opens no confirmation page', async () => {
   await toSlots();
   await h.scenario('slow:1500@/createOptionOrder');
   await h.tap('确定');
