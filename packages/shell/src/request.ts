@@ -18,6 +18,8 @@ export interface Envelope<T = unknown> {
 export interface RequestOptions {
   /** true: "加载中..."; a text: that text; absent, false or empty: no indicator. */
   loading?: boolean | string;
+  /** The caller's own headers, sent after the policy's (a caller's `Content-Type` wins). */
+  headers?: Record<string, string>;
 }
 
 export type RequestKind = 'get' | 'post' | 'postJson';
@@ -213,6 +215,10 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     if (policy.tokenHeader && (!full || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
+    for (const [k, v] of Object.entries(options?.headers ?? {})) {
+      if (k.toLowerCase() === 'content-type') delete headers['Content-Type'];
+      headers[k] = v;
+    }
 
     const text = policy.loading ? loadingText(options) : undefined;
     const counted = text !== undefined;
