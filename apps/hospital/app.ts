@@ -25,6 +25,8 @@ export const appConfig: MiniAppConfig = {
   window: windowDefaults,
   onPageUnload: onAppPageUnload,
   onBackKey: appBackKeyRule,
+  // Only the back-key rule leaves this mini-app: the normal back step on its root page stays.
+  onRootBack: () => false,
   install(app) {
     // Before anything else, so that an event sent during start-up is handled.
     registerHostEvents(hostBridge());

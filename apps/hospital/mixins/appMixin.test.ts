@@ -8,7 +8,8 @@ const stub: PageLoader = () => import('../app/fixtures/StubPage.vue');
 const HOME = 'pages/index/index';
 const SOURCE = 'pagesA/pages/commons/Source';
 const CHOOSER = 'pagesA/pages/WechatConsultation/watchPeoples';
-const pages = { [HOME]: stub, [SOURCE]: stub, [CHOOSER]: stub };
+const LOADING = 'pages/loadingPage/loadingPage';
+const pages = { [HOME]: stub, [SOURCE]: stub, [CHOOSER]: stub, [LOADING]: stub };
 
 describe('back-key rule', () => {
   it.each([
@@ -20,6 +21,12 @@ describe('back-key rule', () => {
     ['the chooser in mode 0 as a number does not quit', `/${CHOOSER}`, [`/${HOME}`, `/${CHOOSER}?mode=n0`], [HOME], false],
     ['the chooser in another mode quits', `/${CHOOSER}?typ=1`, [`/${HOME}`, `/${CHOOSER}?mode=1`], [HOME, CHOOSER], true],
     ['no forwardUrl: normal back', '', [`/${HOME}`, `/${SOURCE}`], [HOME], false],
+    // One-page stack: the normal step does nothing, only the rule quits.
+    ['the forward page alone quits', `/${SOURCE}?doctorId=1`, [`/${SOURCE}?doctorId=1`], [SOURCE], true],
+    ['the chooser alone without typ stays', `/${CHOOSER}`, [`/${CHOOSER}?mode=0`], [CHOOSER], false],
+    ['Source alone with sourceSign "jy" stays', `/${SOURCE}?sourceSign=jy`, [`/${SOURCE}?optOut=1`], [SOURCE], false],
+    ['a root page the host did not open stays', `/${SOURCE}`, [`/${HOME}`], [HOME], false],
+    ['a page marked as a quit page quits', `/${HOME}`, [`/${LOADING}`], [LOADING], true],
   ])('%s', async (_, forwardUrl, open, after, quits) => {
     const [first, ...rest] = open as [string, ...string[]];
     const h = await mountHospital({ open: first, launch: { forwardUrl }, pages });

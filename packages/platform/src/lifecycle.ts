@@ -71,3 +71,11 @@ export function useOwnTitleBar(): void {
 export function usePageOrNull(): PageContext | null {
   return inject(PAGE_KEY, null);
 }
+
+/**
+ * An overlay the page draws itself (a picker or popup shown while `open` is true): the back
+ * key closes it before anything else, and leaving the page closes it.
+ */
+export function usePageOverlay(open: { value: boolean }): void {
+  register('overlays', { isOpen: () => open.value === true, close: () => (open.value = false) });
+}

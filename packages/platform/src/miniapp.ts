@@ -14,6 +14,11 @@ export interface MiniAppConfig {
   window?: Partial<WindowDefaults>;
   onPageUnload?: (page: PageInstance) => void;
   onBackKey?: (page: PageInstance, router: Router) => boolean | void;
+  /**
+   * Back key on a one-page stack when `onBackKey` did nothing: true leaves the mini-app.
+   * Absent: the root page quits (routes marked `quit` always do).
+   */
+  onRootBack?: (page: PageInstance, router: Router) => boolean;
   /** Registers the app's global services and components. */
   install?: (app: App, router: Router) => void;
   /** Runs once the entry page is open (the app's own start-up). */
@@ -59,6 +64,7 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
     ...(config.window ? { window: config.window } : {}),
     ...(config.onPageUnload ? { onPageUnload: config.onPageUnload } : {}),
     ...(config.onBackKey ? { onBackKey: config.onBackKey } : {}),
+    ...(config.onRootBack ? { onRootBack: config.onRootBack } : {}),
     quit: () => host.quit(),
     onError: report,
   });

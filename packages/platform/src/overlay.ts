@@ -181,6 +181,26 @@ export function closePreview(): void {
   overlayState.preview = null;
 }
 
+/** The back key: closes the preview or the newest action sheet; answers whether one was open. */
+export function closeTopFrameworkOverlay(): boolean {
+  if (overlayState.preview) {
+    closePreview();
+    return true;
+  }
+  const sheet = overlayState.sheets[overlayState.sheets.length - 1];
+  if (sheet) {
+    sheet.answer(null);
+    return true;
+  }
+  return false;
+}
+
+/** A navigation: the page left behind keeps no preview or action sheet open. */
+export function closeFrameworkOverlays(): void {
+  closePreview();
+  for (const s of [...overlayState.sheets]) s.answer(null);
+}
+
 /** Tests: forget every overlay. */
 export function resetOverlays(): void {
   clearToastTimer();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { events } from './events';
-import { mountApp } from './testing/harness';
+import { overlayState, previewImage, showActionSheet } from './overlay';
+import { mountApp, type Harness } from './testing/harness';
 import { probeApp } from './testing/fixtures/app';
-import { heard, probeLog } from './testing/fixtures/probe';
+import { heard, pickerOpen, probeLog } from './testing/fixtures/probe';
 
 beforeEach(() => {
   probeLog.splice(0);
@@ -95,6 +96,39 @@ describe('page stack', () => {
     expect(h.host.quitCount).toBe(1);
   });
 
+  type RootCase = [string, (() => boolean) | undefined, number, 'code' | 'code9' | 'key', string[], boolean];
+  it.each<RootCase>([
+    // [case, app rule on the root page, pages, step, stack after, quits]
+    ['code on one page stays', undefined, 1, 'code', ['a/index'], false],
+    ['code on one page stays, also when the root quits', () => true, 1, 'code', ['a/index'], false],
+    ['back 9 on three pages stops at the first', undefined, 3, 'code9', ['a/index'], false],
+    ['back key on one page: the default root rule quits', undefined, 1, 'key', ['a/index'], true],
+    ['back key on one page: an app that stays', () => false, 1, 'key', ['a/index'], false],
+    ['back key on two pages steps back without asking the root rule', () => true, 2, 'key', ['a/index'], false],
+  ])('%s', async (_, onRootBack, n, step, after, quits) => {
+    const h = await mountApp({ ...probeApp, ...(onRootBack ? { onRootBack } : {}) }, { open: '/a/index' });
+    if (n > 1) await h.open('/a/second');
+    if (n > 2) await h.open('/a/sub/third');
+    if (step === 'key') await h.pressBack();
+    else {
+      const r = await h.router.navigateBack(step === 'code9' ? 9 : 1);
+      expect(r.ok).toBe(n > 1);
+    }
+    await h.settle();
+    expect(h.routes()).toEqual(after);
+    expect(h.host.quitCount).toBe(quits ? 1 : 0);
+  });
+
+  it('quits from a route marked as a quit page even with pages below', async () => {
+    const h = await mountApp(
+      { ...probeApp, routes: probeApp.routes.map((r) => (r.route === 'a/second' ? { ...r, quit: true } : r)), onRootBack: () => false },
+      { open: '/a/index' },
+    );
+    await h.open('/a/second');
+    await h.pressBack();
+    expect(h.host.quitCount).toBe(1);
+  });
+
   it('lists open pages oldest first with routes and page flags', async () => {
     const h = await start();
     await h.open('/a/sub/third?optOut=1');
@@ -142,5 +176,60 @@ describe('title bar', () => {
     await h.open('/a/second');
     expect(h.page().find('.hc-titlebar').exists()).toBe(false);
     expect(h.page().find('.own').exists()).toBe(true);
+  });
+});
+
+describe('overlays and the back key', () => {
+  async function withPicker() {
+    pickerOpen.value = false;
+    const h = await mountApp(
+      { ...probeApp, pages: { ...probeApp.pages, 'a/second': () => import('./testing/fixtures/PickerProbe.vue') } },
+      { open: '/a/index' },
+    );
+    await h.open('/a/second');
+    return { h, open: pickerOpen };
+  }
+
+  it.each([
+    ['the preview', () => previewImage({ urls: ['/a.png', '/b.png'] })],
+    ['an action sheet', () => void showActionSheet({ itemList: ['x'] }).catch(() => undefined)],
+  ])('the back key closes %s and does nothing else', async (_, openIt) => {
+    const h = await start();
+    await h.open('/a/second');
+    openIt();
+    await h.pressBack();
+    expect(overlayState.preview).toBeNull();
+    expect(overlayState.sheets).toHaveLength(0);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index']);
+  });
+
+  it('the back key closes a picker the page draws before its back step; a second press goes back', async () => {
+    const { h, open } = await withPicker();
+    open.value = true;
+    await h.pressBack();
+    expect(open.value).toBe(false);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index']);
+  });
+
+  it.each([
+    ['opening a page', (h: Harness) => h.router.navigateTo('/b/other')],
+    ['replacing it', (h: Harness) => h.router.redirectTo('/b/other')],
+    ['going back', (h: Harness) => h.router.navigateBack()],
+    ['re-launching', (h: Harness) => h.router.reLaunch('/b/other')],
+  ])('%s closes the overlays of the page left', async (_, go) => {
+    const { h, open } = await withPicker();
+    open.value = true;
+    previewImage({ urls: ['/a.png'] });
+    let dismissed = false;
+    showActionSheet({ itemList: ['x'] }).catch(() => (dismissed = true));
+    await go(h);
+    await h.settle();
+    expect(overlayState.preview).toBeNull();
+    expect(dismissed).toBe(true);
+    expect(open.value).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The page stack. Every operation is queued, so navigation asked for inside an unload
 // (or while another navigation runs) takes place after it, in order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { closeFrameworkOverlays, closeTopFrameworkOverlay } from './overlay';
 import { buildUrl, parseUrl, resolveAddress, routeOf, type Query, type QueryInput } from './url';
 
 export interface RouteSettings {
@@ -31,7 +32,14 @@ export type PageLoader = () => Promise<{ default: Component }>;
 
 export type BackPressHook = (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void;
 
+/** An overlay a page draws itself (a picker, a popup): the back key closes it first. */
+export interface PageOverlay {
+  isOpen(): boolean;
+  close(): void;
+}
+
 export interface PageHooks {
+  overlays: PageOverlay[];
   load: ((query: Query) => void)[];
   show: (() => void)[];
   ready: (() => void)[];
@@ -77,6 +85,11 @@ export interface RouterOptions {
   onPageUnload?: (page: PageInstance) => void;
   /** The app's back-key rule; answering true means it has dealt with the key (e.g. it quit). */
   onBackKey?: (page: PageInstance, router: Router) => boolean | void;
+  /**
+   * The back key (or a page's back arrow) on a one-page stack, after the rule above did
+   * nothing: answer true to leave the mini-app. Absent: the root page quits.
+   */
+  onRootBack?: (page: PageInstance, router: Router) => boolean;
   /** Leaves the mini-app. */
   quit: () => void;
   onError?: (e: unknown) => void;
@@ -90,7 +103,7 @@ const DEFAULT_WINDOW: WindowDefaults = {
 };
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
+  return { overlays: [], load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
 }
 
 export class Router {
@@ -175,14 +188,15 @@ export class Router {
     });
   }
 
-  /** Closes `delta` pages (clamped); on a one-page stack it leaves the mini-app. */
+  /**
+   * Closes `delta` pages, stopping at the first page: going back from code never leaves
+   * the mini-app (only the back key's rules do).
+   */
   navigateBack(delta = 1): Promise<NavResult> {
     return this.enqueue('navigateBack', async () => {
       const n = Math.max(1, Math.floor(Number(delta) || 1));
-      if (this.stack.length <= 1) {
-        this.quit();
-        return ok('navigateBack');
-      }
+      if (this.stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page');
+      this.closeOverlays(this.top());
       const count = Math.min(n, this.stack.length - 1);
       for (let i = 0; i < count; i++) {
         const p = this.top();
@@ -194,17 +208,32 @@ export class Router {
     });
   }
 
-  /** The back key, and every page's own back arrow: one step. */
+  /**
+   * The back key, and every page's own back arrow. An open overlay is closed and nothing
+   * else happens; otherwise the page's handlers, the app's rule, then one step back, or on
+   * a one-page stack the app's root rule.
+   */
   pressBack(): void {
     const page = this.top();
     if (!page) return;
+    if (closeTopFrameworkOverlay()) return;
+    const own = [...page.hooks.overlays].reverse().find((o) => o.isOpen());
+    if (own) {
+      this.safe(() => own.close());
+      return;
+    }
     for (const h of page.hooks.backPress) if (h({ from: 'backbutton' }) === true) return;
     if (this.opts.onBackKey?.(page, this) === true) return;
     if (page.settings.quit) {
       this.quit();
       return;
     }
-    void this.navigateBack(1);
+    if (this.stack.length > 1) {
+      void this.navigateBack(1);
+      return;
+    }
+    const quits = this.opts.onRootBack ? this.opts.onRootBack(page, this) : true;
+    if (quits) this.quit();
   }
 
   quit(): void {
@@ -293,10 +322,18 @@ export class Router {
 
   private hideTop(): void {
     const t = this.top();
+    this.closeOverlays(t);
     if (t && t.state === 'shown') this.fire(t, 'hide');
   }
 
+  /** A page that is left takes its overlays with it. */
+  private closeOverlays(page: PageInstance | undefined): void {
+    closeFrameworkOverlays();
+    for (const o of page ? [...page.hooks.overlays] : []) if (o.isOpen()) this.safe(() => o.close());
+  }
+
   private unload(page: PageInstance): void {
+    if (page === this.top()) this.closeOverlays(page);
     const i = this.stack.indexOf(page);
     this.fire(page, 'unload');
     page.state = 'unloaded';
