@@ -4,6 +4,7 @@ import { bus } from './app/bus';
 import { registerHostEvents } from './app/hostEvents';
 import { gotoApp } from './app/start';
 import { registerGlobalComponents } from './components';
+import { NAV_MENU_ITEMS } from './components/theme';
 import { appBackKeyRule, getTopDistance, loadBackDataMixinFc, onAppPageUnload } from './mixins/appMixin';
 import { api } from './pagesA/common/api/api';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -22,7 +23,8 @@ export const appConfig: MiniAppConfig = {
   entry: appSettings.entry,
   routes: [...routes],
   pages,
-  window: windowDefaults,
+  // The framework's title bar carries the same capsule menu as the app's own bar.
+  window: { ...windowDefaults, menuItems: NAV_MENU_ITEMS },
   onPageUnload: onAppPageUnload,
   onBackKey: appBackKeyRule,
   // Only the back-key rule leaves this mini-app: the normal back step on its root page stays.

@@ -23,6 +23,8 @@ export interface RouteSettings {
 
 export interface WindowDefaults {
   title: string;
+  /** Items of the menu in the framework title bar's capsule. */
+  menuItems?: readonly string[];
   titleBarColor: string;
   titleTextColor: 'black' | 'white';
   background: string;

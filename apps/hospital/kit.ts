@@ -1,0 +1,20 @@
+// The page kit of this mini-app: every page asks, lists, pays and navigates through it.
+import { hideLoading, showLoading } from '@hc/platform';
+import { createKit } from '@hc/kit';
+import { networkEnvelope } from '@hc/shell';
+import { toast } from './pagesA/common/api/api';
+import { getWeixinPayData, msg } from './utils/util';
+
+export const API_FAULT_TEXT = '接口出问题了';
+
+export const kit = createKit({
+  networkEnvelope,
+  toast,
+  showLoading: (title) => showLoading({ title, mask: true }),
+  hideLoading,
+  failText: API_FAULT_TEXT,
+  notOpen: (text) => msg(text),
+  orderInfo: getWeixinPayData,
+});
+
+export const { settle, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;

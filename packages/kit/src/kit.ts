@@ -1,0 +1,38 @@
+// The app's kit: made once per mini-app with its policy; pages import that instance.
+import type { Envelope } from '@hc/shell';
+import { usePageNav, type PageNav } from './nav';
+import { makeUsePagedList } from './paged';
+import type { FailRule, KitPolicy } from './policy';
+import { createRequests, makeUseQuery, makeUseRequest } from './request';
+import { makeUseWalletPay } from './wallet';
+
+export interface Kit {
+  readonly policy: KitPolicy;
+  /** Never rejects: a rejection or a non-record body (a null body) becomes the network envelope. */
+  settle(request: Promise<unknown> | unknown): Promise<Envelope>;
+  /** Tells a failed answer by the rule (default: its message, else the failure text, by toast). */
+  tell(env: Envelope, rule?: FailRule, failText?: string): void;
+  toast(text: string): void;
+  useRequest: ReturnType<typeof makeUseRequest>;
+  useQuery: ReturnType<typeof makeUseQuery>;
+  usePagedList: ReturnType<typeof makeUsePagedList>;
+  useWalletPay: ReturnType<typeof makeUseWalletPay>;
+  usePageNav(): PageNav;
+}
+
+export function createKit(policy: KitPolicy): Kit {
+  const r = createRequests(policy);
+  const useRequest = makeUseRequest(r);
+  const notOpen = policy.notOpen ?? policy.toast;
+  return {
+    policy,
+    settle: r.settle,
+    tell: r.tell,
+    toast: (t) => policy.toast(t),
+    useRequest,
+    useQuery: makeUseQuery(useRequest),
+    usePagedList: makeUsePagedList(r),
+    useWalletPay: makeUseWalletPay(policy, r),
+    usePageNav: () => usePageNav(notOpen),
+  };
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { isOk, isOkCode, listOf, messageOf, recordOf, textOf } from './readers';
+import { formatCents, toCents } from './money';
+import { maskIdNumber } from './identity';
+
+describe('readers', () => {
+  it.each([
+    ['text', 'a', 'a'],
+    ['number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['NaN', Number.NaN, ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['record', { a: 1 }, ''],
+    ['list', [1], ''],
+    ['flag', true, ''],
+  ])('textOf %s', (_n, v, out) => expect(textOf(v)).toBe(out));
+
+  it.each([
+    [200, true],
+    ['200', true],
+    [' 200', false],
+    [201, false],
+    [undefined, false],
+  ])('isOkCode %j', (code, out) => {
+    expect(isOkCode(code)).toBe(out);
+    expect(isOk({ code })).toBe(out);
+  });
+
+  it.each([
+    [{ code: 500, msg: '无号' }, '无号'],
+    [{ code: 500, msg: '  ' }, '默认'],
+    [{ code: 500, msg: { a: 1 } }, '默认'],
+    [{ code: 500, msg: 404 }, '404'],
+    [null, '默认'],
+  ])('messageOf %j', (env, out) => expect(messageOf(env, '默认')).toBe(out));
+
+  it('lists keep records only; records are plain objects', () => {
+    expect(listOf([{ a: 1 }, null, 3, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(listOf({ a: 1 })).toEqual([]);
+    expect(recordOf([])).toBeUndefined();
+    expect(recordOf(null)).toBeUndefined();
+  });
+});
+
+describe('money', () => {
+  it.each([
+    ['12.34', 1234],
+    [' 1.005 ', 101],
+    ['1.004', 100],
+    [1.005, 101],
+    [0.1 + 0.2, 30],
+    [-2.5, -250],
+    ['-0.001', 0],
+    ['.5', 50],
+    ['5.', 500],
+    [7, 700],
+    ['', undefined],
+    ['1e3', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('toCents %j', (v, out) => expect(toCents(v)).toBe(out));
+
+  it.each([
+    [1234, '12.34'],
+    [5, '0.05'],
+    [-105, '-1.05'],
+    [0, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('formatCents %d', (c, out) => expect(formatCents(c)).toBe(out));
+});
+
+describe('maskIdNumber', () => {
+  it.each([
+    ['110101199001011234', '1101**********1234'],
+    ['12345678', '12****78'],
+    ['110***1234', '110***1234'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j', (v, out) => expect(maskIdNumber(v)).toBe(out));
+});

@@ -1,0 +1,80 @@
+// One pay road: the order request, the wallet, the failure toast, then the result step.
+// The road belongs to its page: a wallet result that comes after the page closed opens nothing.
+import type { Ref } from 'vue';
+import { requestPayment, type PayProvider } from '@hc/platform';
+import type { Envelope } from '@hc/shell';
+import { usePageAlive } from './life';
+import type { FailRule, KitPolicy } from './policy';
+import { isOk, recordOf } from './readers';
+import type { Requests } from './request';
+import { useTapGuard } from './tapGuard';
+
+/** A way to pay as the pay-way list shows it. */
+export interface PayWay {
+  /** The back-end's code of the way (sent as `payWayCode`); empty for paying at the hospital. */
+  readonly way: string;
+  /** The wallet that pays; empty when no wallet is used (at the hospital, on an insurance page). */
+  readonly provider: PayProvider | '';
+  readonly name: string;
+  /** Picture shown before the name. */
+  readonly img: string;
+}
+
+export const PAY_FAILED_TEXT = '支付失败';
+
+export interface PayRoad {
+  provider: PayProvider;
+  /** Creates the order; its answer's data is what the wallet is handed. */
+  order(): Promise<unknown>;
+  /** How a refused order is told (default: its message by toast). */
+  onOrderFail?: FailRule;
+  /** The wallet's order record from the order data (default: the app's rule). */
+  orderInfo?(data: unknown, provider: PayProvider): unknown;
+  /** Toast when the wallet fails or is cancelled (default: the app's, else "支付失败"). */
+  failText?: string;
+  /** After a completed payment, while the page is still open: usually opens the result page. */
+  paid(data: Record<string, unknown>, env: Envelope): unknown;
+}
+
+export type PayOutcome = 'paid' | 'refused' | 'failed' | 'busy' | 'closed';
+
+export interface WalletPay {
+  /** A road is running: further taps do nothing. */
+  readonly busy: Ref<boolean>;
+  pay(road: PayRoad): Promise<PayOutcome>;
+}
+
+/** The wallet provider of a way, or undefined when the way uses none. */
+export const walletOf = (way: PayWay | undefined): PayProvider | undefined => (way && way.provider !== '' ? way.provider : undefined);
+
+export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
+  return function useWalletPay(): WalletPay {
+    const alive = usePageAlive();
+    const guard = useTapGuard();
+    async function road(p: PayRoad): Promise<PayOutcome> {
+      const env = await r.attempt(() => p.order());
+      if (!alive()) return 'closed';
+      if (!isOk(env)) {
+        r.tell(env, p.onOrderFail);
+        return 'refused';
+      }
+      const info = (p.orderInfo ?? policy.orderInfo ?? ((d: unknown) => d))(env.data, p.provider);
+      try {
+        await requestPayment({ provider: p.provider, orderInfo: info });
+      } catch {
+        if (alive()) policy.toast(p.failText ?? policy.payFailText ?? PAY_FAILED_TEXT);
+        return alive() ? 'failed' : 'closed';
+      }
+      if (!alive()) return 'closed';
+      await p.paid(recordOf(env.data) ?? {}, env);
+      return 'paid';
+    }
+    return {
+      busy: guard.busy,
+      async pay(p) {
+        const out = await guard.run(() => road(p));
+        return out ?? 'busy';
+      },
+    };
+  };
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { overlayState, previewImage, showToast } from '../overlay';
+import { mountApp } from '../testing/harness';
+import { probeApp } from '../testing/fixtures/app';
+
+const toastText = (root: Element) => root.querySelector('.hc-toast')?.textContent?.trim() ?? '';
+
+describe('toast', () => {
+  it('keeps its text while it fades out', async () => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    showToast({ title: '功能暂未开放', icon: 'none', duration: 1500 });
+    await h.settle();
+    expect(toastText(h.root.element)).toBe('功能暂未开放');
+    await h.settle(1500);
+    expect(overlayState.slot).toBeNull();
+    // The leaving frame still shows the words, not an empty pill.
+    const el = h.root.element.querySelector('.hc-toast');
+    expect(el).not.toBeNull();
+    expect(toastText(h.root.element)).toBe('功能暂未开放');
+  });
+});
+
+describe('picture preview', () => {
+  it.each([
+    ['a click', (root: Element) => root.querySelector<HTMLElement>('.van-image-preview')!.click()],
+    ['the close control', (root: Element) => root.querySelector<HTMLElement>('.van-image-preview__close-icon')!.click()],
+    ['Esc', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('closes on %s', async (_, close) => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    previewImage({ urls: ['/a.png', '/b.png'], current: 1 });
+    await h.settle();
+    await nextTick();
+    expect(h.root.element.querySelector('.van-image-preview')).not.toBeNull();
+    close(h.root.element);
+    await h.settle();
+    expect(overlayState.preview).toBeNull();
+  });
+});
+
+describe('framework title bar', () => {
+  it('draws the arrow and the capsule; the capsule quits', async () => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    const bar = h.page().find('.hc-titlebar');
+    expect(bar.find('.hc-titlebar-back svg').exists()).toBe(true);
+    expect(bar.findAll('.hc-titlebar-capsule button')).toHaveLength(2);
+    await h.click('.hc-titlebar-capsule [aria-label="关闭"]');
+    expect(h.host.quitCount).toBe(1);
+  });
+});
