@@ -1,0 +1,37 @@
+// The first edition: page table, shared page members and start-up. Its care pages go back
+// one page on back; only the dashboard leaves the mini-app.
+import type { MiniAppConfig } from '@hc/platform';
+import { Url } from '../api/url';
+import { installCareSeam } from '../care/seam';
+import { registerComponents } from '../components';
+import { tablePages, windowDefaults } from '../pagesTable';
+import { getEnv } from './api/getEnv';
+import { Request } from './api/httpServer';
+import { appSettings, routes } from './pagesConfig';
+import { firstSeam } from './seam';
+import { start } from './start';
+
+const pages = tablePages(
+  routes,
+  import.meta.glob(['../pages/**/*.vue', '!../pages/loadingPage/**', '!**/components/**']),
+);
+
+export const appConfig: MiniAppConfig = {
+  appId: appSettings.appId,
+  entry: appSettings.entry,
+  routes: [...routes],
+  pages,
+  window: windowDefaults,
+  // Only the dashboard, whose route carries the quit flag, leaves on back.
+  onRootBack: () => false,
+  install(app) {
+    installCareSeam(firstSeam);
+    app.config.globalProperties.Url = Url;
+    app.config.globalProperties.Request = Request;
+    Object.defineProperty(app.config.globalProperties, 'Api', { get: getEnv });
+    registerComponents(app);
+  },
+  onLaunch(_router, host) {
+    void start(host);
+  },
+};
