@@ -42,7 +42,7 @@ describe('first edition start-up', () => {
     ['with a token and a hospital', { jtoken: 'tk', hospitalId: 'H1' }, undefined, { token: 'tk', jtoken: 'tk' }],
     ['with a token, no hospital: the dialog with empty content', { jtoken: 'tk' }, '', { token: 'tk', jtoken: 'tk' }],
     ['without a token: no token headers', { hospitalId: 'H1' }, 'H1', {}],
-  ])('%s', async (_label, l, dialog, headers) => {
+  ] as [string, Record<string, unknown>, string | undefined, Record<string, string>][])('%s', async (_label, l, dialog, headers) => {
     const h = await launch(l);
     if (dialog === undefined) expect(h.modal()).toBeUndefined();
     else expect(h.modal()).toMatchObject({ title: 'jtoken--hospitalId', content: dialog });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { overlayState } from '@hc/platform';
-import { reply } from '@hc/platform/testing/backend';
+import { reply, type FakeBackend } from '@hc/platform/testing/backend';
 import { mountFirst, mountSecond, secondStore } from '../../testing';
 
 const ACCOUNT = '1700000000000000001';
@@ -15,7 +15,7 @@ const ELDERS = [
 const SERVICE = { id: 11, serviceName: '上门助浴', remark: '协助洗浴', price: 80, sellNumber: 126, params: { pictureResource: { url: 'http://127.0.0.1/p.png' } } };
 const rows = (list: unknown[]) => ({ code: 200, msg: '', rows: list, total: list.length });
 
-async function home(elders: unknown = rows(ELDERS), more: (b: Parameters<NonNullable<Parameters<typeof mountSecond>[0]>['before']>[0]['backend']) => void = () => undefined) {
+async function home(elders: unknown = rows(ELDERS), more: (b: FakeBackend) => void = () => undefined) {
   return mountSecond({
     open: ROUTE,
     launch: { environment: 'debug' },
