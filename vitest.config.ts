@@ -1,12 +1,13 @@
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vitest/config';
 import { rpxPlugin } from './packages/platform/build/rpx.ts';
+import { appAlias } from './packages/platform/build/alias.ts';
 
-// Dates in the Parts are local to the hospitals' time zone.
+// The hospitals' dates and times are local to Asia/Shanghai.
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [appAlias(import.meta.dirname), vue()],
   css: { postcss: { plugins: [rpxPlugin()] } },
   define: {
     __HC_DEBUG__: 'true',

@@ -1,10 +1,11 @@
 // The main mini-app: page table, global services and start-up.
+import { watchEffect } from 'vue';
 import { hostBridge, pagesFromGlob, type MiniAppConfig } from '@hc/platform';
 import { bus } from './app/bus';
 import { registerHostEvents } from './app/hostEvents';
 import { gotoApp } from './app/start';
 import { registerGlobalComponents } from './components';
-import { NAV_MENU_ITEMS } from './components/theme';
+import { applyVantTheme, NAV_MENU_ITEMS, profileThemeColor } from './components/theme';
 import { appBackKeyRule, getTopDistance, loadBackDataMixinFc, onAppPageUnload } from './mixins/appMixin';
 import { api } from './pagesA/common/api/api';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -38,6 +39,11 @@ export const appConfig: MiniAppConfig = {
     app.config.globalProperties.getTopDistance = getTopDistance;
     app.config.globalProperties.loadBackDataMixinFc = loadBackDataMixinFc;
     registerGlobalComponents(app);
+    // Pickers, dialogs, buttons and radios follow the hospital's theme colour.
+    watchEffect(() => {
+      void store.state.appConfig.hospitalId;
+      applyVantTheme(profileThemeColor());
+    });
   },
   onLaunch(router, host) {
     void gotoApp(router, host);

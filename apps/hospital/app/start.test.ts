@@ -8,7 +8,7 @@ import { api } from '../pagesA/common/api/api';
 import { bus } from './bus';
 import { BAD_FORWARD_URL, NO_FORWARD_URL, NO_LAUNCH_TEXT } from './start';
 
-const stub: PageLoader = () => import('./fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
 
 // A route of the page table whose page is not built yet.
 const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;

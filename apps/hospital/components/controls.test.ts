@@ -35,7 +35,6 @@ describe('theme colour', () => {
     });
     const block = w.find('.common-page__content');
     expect((block.element as HTMLElement).style.getPropertyValue('--primary-theme')).toBe(GREEN);
-    expect(w.find('.custom-radio').attributes('style')).toContain('var(--primary-theme, #44b8fc)');
     expect(colorOf(w.find('.custom-radio').element)).toBe(GREEN);
     expect(backgroundOf(w.find('.foot-btn-single__btn').element)).toBe(GREEN);
     expect(w.find('.page-nav-bar__title').text()).toBe('结果查询');
@@ -54,15 +53,15 @@ describe('theme colour', () => {
     w.unmount();
   });
 
-  it('leaves controls outside the shell on "#44b8fc", whatever the profile', () => {
+  it('leaves the shell-themed button outside the shell on "#44b8fc"; the marks take the profile colour', () => {
     hospitalId = BX7D;
     const w = mount(
       { render: () => h('div', [h(FootBtnSingle), h(CustomRadio, { checked: true }), h(CustomCheckBox, { checked: true })]) },
       { attachTo: document.body },
     );
     expect(backgroundOf(w.find('.foot-btn-single__btn').element)).toBe(BLUE);
-    expect(colorOf(w.find('.custom-radio').element)).toBe(BLUE);
-    expect(colorOf(w.find('.custom-check-box').element)).toBe(BLUE);
+    expect(colorOf(w.find('.custom-radio').element)).toBe(GREEN);
+    expect(colorOf(w.find('.custom-check-box').element)).toBe(GREEN);
     w.unmount();
   });
 
@@ -159,7 +158,8 @@ describe('marks', () => {
     expect(w.find('svg').attributes('style')).toContain('width: 20px');
     await w.setProps({ checked: true, selectedColor: '#123456' });
     expect(w.attributes('style')).toContain('color: #123456');
-    expect(w.attributes('style')).toContain('solid #123456');
+    expect(w.attributes('style')).toContain('border-style: solid');
+    expect(w.attributes('style')).toContain('border-color: #123456');
   });
 });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { events, type PageLoader } from '@hc/platform';
-import { heard } from '../app/fixtures/heard';
+import { heard } from '../testing/fixtures/heard';
 import { mountHospital } from '../testing';
 import { getTopDistance, loadBackDataMixinFc, useBroadcast } from './appMixin';
 
-const stub: PageLoader = () => import('../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
 const HOME = 'pages/index/index';
 const SOURCE = 'pagesA/pages/commons/Source';
 const CHOOSER = 'pagesA/pages/WechatConsultation/watchPeoples';

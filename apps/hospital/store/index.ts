@@ -28,7 +28,7 @@ export interface RootState extends SessionState {
 
 const SESSION_FIELDS = ['token', 'nick', 'headUrl', 'userId', 'yxToken', 'sex'] as const;
 
-function sessionDefaults(): SessionState {
+export function sessionDefaults(): SessionState {
   return { login: false, token: '', nick: '', headUrl: '', userId: '', sex: '', yxToken: '', openId: '', sessionKey: '' };
 }
 
@@ -111,10 +111,4 @@ export function restoreSession(token: string): void {
   store.commit('login', payload);
   const openId = getStorageSync(STORAGE_OPEN_ID);
   if (typeof openId === 'string' && openId !== '') store.commit('setOpenId', openId);
-}
-
-/** Tests: back to the state of a fresh start. */
-export function resetStore(): void {
-  Object.assign(store.state, sessionDefaults());
-  Object.assign(store.state.appConfig, appConfig.state());
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageNamespace, useMemoryStorage } from '@hc/platform';
-import { resetStore, store } from './index';
+import { getStorageSync, setStorageNamespace } from '@hc/platform';
+import { useMemoryStorage } from '@hc/platform/testing';
+import { store } from './index';
+import { resetStore } from '../testing';
 
 beforeEach(() => {
   setStorageNamespace('__UNI__B2E1F28');

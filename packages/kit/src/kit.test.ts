@@ -3,10 +3,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as render, type Component } from 'vue';
 import { onUnload, type MiniAppConfig } from '@hc/platform';
-import { mountApp, type Harness } from '@hc/platform/testing';
+import { mountApp, setTransport, type Harness } from '@hc/platform/testing';
 import { createFakeBackend, reply } from '@hc/platform/testing/backend';
 import { createRequestShell, networkEnvelope, statusEnvelope, type Envelope } from '@hc/shell';
-import { setTransport } from '@hc/platform';
 import { createKit } from './kit';
 import type { KitPolicy } from './policy';
 

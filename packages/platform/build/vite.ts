@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import type { UserConfig } from 'vite';
 import { rpxPlugin } from './rpx.ts';
+import { appAlias } from './alias.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -21,7 +22,7 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
   return {
     root: b.root,
     base: `/apps/${b.appId}/`,
-    plugins: [vue()],
+    plugins: [appAlias(resolve(b.root, '../..')), vue()],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },

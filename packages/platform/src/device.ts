@@ -76,11 +76,16 @@ export async function setClipboardData(data: string): Promise<void> {
 
 export type Orientation = 'portrait' | 'landscape';
 
-/** Orientation locks in the order asked, for the host and for tests. */
-export const orientationLog: Orientation[] = [];
+const orientationListeners = new Set<(o: Orientation) => void>();
+
+/** Each orientation lock asked for, in order (tests keep a log of them). */
+export function onOrientation(listener: (o: Orientation) => void): () => void {
+  orientationListeners.add(listener);
+  return () => orientationListeners.delete(listener);
+}
 
 export function setOrientation(o: Orientation): void {
-  orientationLog.push(o);
+  for (const l of orientationListeners) l(o);
   try {
     void hostBridge().call('setOrientation', { orientation: o }).catch(() => undefined);
   } catch {
@@ -90,5 +95,7 @@ export function setOrientation(o: Orientation): void {
 
 /** An rpx length for inline styles (style blocks are converted at build time). */
 export function rpx(n: number): string {
+  // A hairline, as in style blocks.
+  if (n === 1) return 'var(--hc-hairline, 1px)';
   return `${Number((n / 7.5).toFixed(5))}vw`;
 }

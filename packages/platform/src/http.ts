@@ -151,16 +151,13 @@ export const fetchTransport: Transport = {
   },
 };
 
-let transport: Transport = fetchTransport;
-
-export function setTransport(t: Transport): void {
-  transport = t;
-}
+/** The transport in use; tests put their stand-in here (see `@hc/platform/testing`). */
+export const transportSlot: { current: Transport } = { current: fetchTransport };
 
 export function request(req: HttpRequest): Promise<HttpResponse> {
-  return transport.request(req);
+  return transportSlot.current.request(req);
 }
 
 export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
-  return transport.upload(req);
+  return transportSlot.current.upload(req);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideLoading, hideToast, overlayState, resetOverlays, showLoading, showModal, showToast } from './overlay';
+import { hideLoading, hideToast, overlayState, showLoading, showModal, showToast } from './overlay';
+import { resetOverlays } from './testing/switches';
 
 beforeEach(() => {
   vi.useFakeTimers();

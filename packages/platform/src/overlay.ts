@@ -71,7 +71,19 @@ export const overlayState = reactive({
   preview: null as PreviewState | null,
 });
 
-export const overlayLog: OverlayLogEntry[] = [];
+export type OverlayListener = (entry: OverlayLogEntry) => void;
+
+const listeners = new Set<OverlayListener>();
+
+/** Everything shown is told to the listeners (tests keep a log of it). */
+export function onOverlay(listener: OverlayListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function record(entry: OverlayLogEntry): void {
+  for (const l of listeners) l(entry);
+}
 
 let seq = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -89,7 +101,7 @@ export function showToast(opts: ToastOptions | string): void {
   clearToastTimer();
   const id = ++seq;
   overlayState.slot = { kind: 'toast', text: o.title, icon, mask, id };
-  overlayLog.push({ kind: 'toast', text: o.title, icon, duration, mask });
+  record({ kind: 'toast', text: o.title, icon, duration, mask });
   toastTimer = setTimeout(() => {
     if (overlayState.slot?.id === id) overlayState.slot = null;
     toastTimer = undefined;
@@ -97,7 +109,7 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
-  overlayLog.push({ kind: 'hideToast' });
+  record({ kind: 'hideToast' });
   if (overlayState.slot?.kind === 'toast') {
     clearToastTimer();
     overlayState.slot = null;
@@ -109,11 +121,11 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   const text = opts.title ?? '';
   const mask = opts.mask ?? false;
   overlayState.slot = { kind: 'loading', text, icon: 'loading', mask, id: ++seq };
-  overlayLog.push({ kind: 'loading', text, mask });
+  record({ kind: 'loading', text, mask });
 }
 
 export function hideLoading(): void {
-  overlayLog.push({ kind: 'hideLoading' });
+  record({ kind: 'hideLoading' });
   if (overlayState.slot?.kind === 'loading') overlayState.slot = null;
 }
 
@@ -133,12 +145,12 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
         const i = overlayState.modals.findIndex((x) => x.id === id);
         if (i < 0) return;
         overlayState.modals.splice(i, 1);
-        overlayLog.push({ kind: 'modalAnswer', title: m.title, content: m.content, confirm });
+        record({ kind: 'modalAnswer', title: m.title, content: m.content, confirm });
         resolve({ confirm, cancel: !confirm });
       },
     };
     overlayState.modals.push(m);
-    overlayLog.push({
+    record({
       kind: 'modal',
       title: m.title,
       content: m.content,
@@ -165,7 +177,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
         else resolve({ tapIndex: index });
       },
     });
-    overlayLog.push({ kind: 'actionSheet', items: [...opts.itemList] });
+    record({ kind: 'actionSheet', items: [...opts.itemList] });
   });
 }
 
@@ -174,7 +186,7 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   const current =
     typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0);
   overlayState.preview = { urls: [...opts.urls], current };
-  overlayLog.push({ kind: 'preview', urls: [...opts.urls], current });
+  record({ kind: 'preview', urls: [...opts.urls], current });
 }
 
 export function closePreview(): void {
@@ -201,12 +213,11 @@ export function closeFrameworkOverlays(): void {
   for (const s of [...overlayState.sheets]) s.answer(null);
 }
 
-/** Tests: forget every overlay. */
-export function resetOverlays(): void {
+/** Drops every overlay at once, answering none of them. */
+export function clearOverlays(): void {
   clearToastTimer();
   overlayState.slot = null;
   overlayState.modals.splice(0);
   overlayState.sheets.splice(0);
   overlayState.preview = null;
-  overlayLog.splice(0);
 }

@@ -6,13 +6,14 @@ export function setStorageNamespace(appId: string): void {
   prefix = `${appId}:`;
 }
 
-interface Backend {
+export interface StorageBackend {
   getItem(k: string): string | null;
   setItem(k: string, v: string): void;
   removeItem(k: string): void;
 }
 
-function memoryBackend(): Backend {
+/** Values kept for this run only. */
+export function memoryBackend(): StorageBackend {
   const m = new Map<string, string>();
   return {
     getItem: (k) => m.get(k) ?? null,
@@ -21,23 +22,21 @@ function memoryBackend(): Backend {
   };
 }
 
-let backend: Backend = (() => {
-  try {
-    if (typeof localStorage !== 'undefined') return localStorage;
-  } catch {
-    /* storage blocked: keep values for this run only */
-  }
-  return memoryBackend();
-})();
-
-/** Tests start from empty storage. */
-export function useMemoryStorage(): void {
-  backend = memoryBackend();
-}
+/** The storage in use; tests start from an empty one (see `@hc/platform/testing`). */
+export const storageSlot: { current: StorageBackend } = {
+  current: (() => {
+    try {
+      if (typeof localStorage !== 'undefined') return localStorage;
+    } catch {
+      /* storage blocked: keep values for this run only */
+    }
+    return memoryBackend();
+  })(),
+};
 
 // Values are stored as JSON so that texts and objects come back as they went in.
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend.getItem(prefix + key);
+  const raw = storageSlot.current.getItem(prefix + key);
   if (raw === null) return '';
   try {
     return JSON.parse(raw) as T;
@@ -47,9 +46,9 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(prefix + key, JSON.stringify(value));
+  storageSlot.current.setItem(prefix + key, JSON.stringify(value));
 }
 
 export function removeStorageSync(key: string): void {
-  backend.removeItem(prefix + key);
+  storageSlot.current.removeItem(prefix + key);
 }

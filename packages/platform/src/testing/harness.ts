@@ -3,15 +3,13 @@
 import { DOMWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { events } from '../events';
-import { createMemoryHost, type MemoryHost } from '../host';
-import { setTransport, fetchTransport } from '../http';
+import { createMemoryHost, type MemoryHost } from './host';
+import { fetchTransport, orientationLog, overlayLog, resetOverlays, setTransport, useMemoryStorage } from './switches';
 import { setImagePicker } from '../media';
 import { startMiniApp, type MiniAppConfig, type RunningApp } from '../miniapp';
-import { overlayLog, overlayState, resetOverlays, type ModalState } from '../overlay';
+import { overlayState, type ModalState } from '../overlay';
 import type { PageInstance, Router } from '../router';
-import { useMemoryStorage } from '../storage';
 import { createFakeBackend, type FakeBackend } from './backend';
-import { orientationLog } from '../device';
 
 export interface HarnessOptions {
   /** Launch text (an object is sent as JSON text). */

@@ -1,2 +1,4 @@
+export * from './switches';
+export * from './host';
 export * from './backend';
 export * from './harness';

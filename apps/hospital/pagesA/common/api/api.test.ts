@@ -2,11 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, overlayState, setStorageSync } from '@hc/platform';
 import { ok, reply } from '@hc/platform/testing/backend';
 import type { FakeBackend } from '@hc/platform/testing/backend';
-import { mountHospital } from '../../../testing';
-import { store } from '../../../store';
+import { apiNum, mountHospital } from '@/testing';
+import { store } from '@/store';
 import {
   api,
-  apiNum,
   checkNearRequest,
   getBaseUrl,
   getFamilyUrl,

@@ -16,9 +16,9 @@ import {
   type SuccessCallback,
 } from '@hc/shell';
 import { watch } from 'vue';
-import { environmentRow, web } from '../../../config';
-import { networkTimeout } from '../../../pagesConfig';
-import { restoreSession, store, storedToken } from '../../../store';
+import { environmentRow, web } from '@/config';
+import { networkTimeout } from '@/pagesConfig';
+import { restoreSession, store, storedToken } from '@/store';
 
 export { isOk, type Entry, type Envelope, type RequestOptions };
 
@@ -159,16 +159,12 @@ export function initApiNum(): void {
   shell.initApiNum();
 }
 
-/** The loading counter (tests and diagnostics). */
-export function apiNum(): number {
-  return shell.apiNum;
-}
-
-let nearRequest = createNearRequestGuard();
+/** The layer's running state: its shell (with the loading counter) and the near-request stamps. */
+export const apiLayer = { shell, nearRequest: createNearRequestGuard() };
 
 /** True when the caller is to skip its request: the same key passed less than `interval` ms ago. */
 export function checkNearRequest(key: string, interval: number): boolean {
-  return nearRequest(key, interval);
+  return apiLayer.nearRequest(key, interval);
 }
 
 /** The hospital back-end base address of the current environment, kept current. */
@@ -180,13 +176,6 @@ watch(
   },
   { flush: 'sync' },
 );
-
-/** Tests: a fresh run of the layer. */
-export function resetApiState(): void {
-  shell.initApiNum();
-  nearRequest = createNearRequestGuard();
-  imgUrl = getBaseUrl();
-}
 
 export const api = {
   httpGet,

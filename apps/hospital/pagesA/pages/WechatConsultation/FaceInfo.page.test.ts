@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 
 const BX7D_ID = '5120483907716352003';
 const LIST = '/api/hospital/patientList';

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, events, parseUrl, readJsonObject } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 import type { WatchPeople } from './watchPeoples';
 
 const TQMW_ID = '5120483907716352001';

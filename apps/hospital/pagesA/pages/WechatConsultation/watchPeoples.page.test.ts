@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { events, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
-import { watchNav } from '../commons/navTesting';
+import { mountHospital } from '@/testing';
+import { watchNav } from '@/testing/nav';
 import type { WatchPeople } from './watchPeoples';
 
 const LIST = '/api/hospital/patientList';

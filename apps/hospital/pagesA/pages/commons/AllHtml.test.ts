@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { ok } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 import { readExamNotice } from './AllHtml';
 
 const AGREEMENT = '/api/system/getServiceAgreementConfig';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@hc/platform';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 
 const ROUTE = '/pagesA/pages/commons/JPushResult';
 const result = { code: 'success', msgName: '预约成功', registrationDate: '2024-03-05', week: '星期二', registrationTime: '08:00-08:30', deptName: '内科', doctorName: '王医生' };

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
-import { watchNav } from './navTesting';
+import { mountHospital } from '@/testing';
+import { watchNav } from '@/testing/nav';
 import { NOTICE_KINDS, completePrevData, readNoticeQuery } from './Notice';
 
 const DEFAULT_ID = '5120483907716352002';

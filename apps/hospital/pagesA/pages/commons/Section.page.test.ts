@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 
 const DEPTS = '/api/newRegistration/getDeptList';
 const CLINICS = '/api/newRegistration/getOutpatList';

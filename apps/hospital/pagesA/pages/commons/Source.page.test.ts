@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, events, parseUrl, readJsonObject } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../testing';
+import { mountHospital } from '@/testing';
 import { PREV_DATA_FIELDS } from './sourceOrder';
 
 const DATES = '/api/newRegistration/getDateList';

@@ -2,7 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
-import { listOf } from '../../../utils/values';
+import { listOf } from '@/utils/values';
 
 /** A value as pages and back-ends hand it: text or number, or missing. */
 export type Scalar = string | number | null | undefined;

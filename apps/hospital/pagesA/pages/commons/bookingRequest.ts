@@ -1,6 +1,6 @@
 // The slot pages' requests and page changes: one answer for a failed transport, the
 // "not open" toast for a page that cannot open, and the patient the page books for.
-import { useBroadcast } from '../../../mixins/appMixin';
+import { useBroadcast } from '@/mixins/appMixin';
 import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
@@ -14,7 +14,7 @@ export function ask(entry: BookingEntry, data: unknown, loading = false): Promis
 }
 
 /** Opens a page; one that cannot open says so. */
-export { openPage } from '../../../utils/jumpPage';
+export { openPage } from '@/utils/jumpPage';
 
 /** The account's patients; none when the list is refused. */
 export async function patientList(): Promise<WatchPeople[] | undefined> {

@@ -1,7 +1,7 @@
 // The registration order: what each booking page sends to create it, and the order the
 // back-end answers, which the confirmation and result pages show and pass on as `dataStr`.
 import { readJsonObject } from '@hc/platform';
-import { scalarText as textOf } from '../../../utils/values';
+import { scalarText as textOf } from '@/utils/values';
 
 /** The pages that create a registration order, each with its own set of request fields. */
 export type OrderWriter =

@@ -2,7 +2,7 @@ import { defineComponent, h as render } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeOnce } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const FOLDER = 'pagesA/pages/index/BuyMedicineRecord';
 const LIST = `${FOLDER}/BuyMedicineRecord`;

@@ -1,8 +1,9 @@
 import { defineComponent, h as render } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { decodeOnce, overlayLog, readJson } from '@hc/platform';
+import { decodeOnce, readJson } from '@hc/platform';
+import { overlayLog } from '@hc/platform/testing';
 import { ok, reply, type FakeBackend, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const FOLDER = 'pagesA/pages/index/EPrescription';
 const LIST = `${FOLDER}/EPrescription`;

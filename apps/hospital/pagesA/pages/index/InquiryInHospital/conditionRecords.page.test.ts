@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, type PageLoader } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const LIST = '/api/newRegistration/conditionDescriptionList';
 const IMPORT = '/api/newRegistration/conditionDescriptionImport';
@@ -12,7 +12,7 @@ const RECORDS = '/pagesA/pages/index/InquiryInHospital/DescribeRecordnew';
 const DETAIL_ROUTE = '/pagesA/pages/index/InquiryInHospital/DescribeNewInfoDetial';
 const NOTICE_ROUTE = '/pagesA/pages/index/InquiryInHospital/onlineRegistrationInformation';
 const INTRO = 'pagesA/pages/WechatConsultation/docterInfo';
-const stub: PageLoader = () => import('../../../../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('@/testing/fixtures/StubPage.vue');
 
 const records = [
   { id: 'c1', patientName: '张三', conditionDescription: '咳嗽一周', registrationType: 1, crtTime: '2024-03-01 10:00' },

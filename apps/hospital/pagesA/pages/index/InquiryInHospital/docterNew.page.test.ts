@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, events, readJsonObject, type PageLoader } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { DOCTOR_HOME_PREV_DATA_FIELDS } from './docterNew';
 
 const DOCTOR = '/api/newRegistration/doctorHome';
@@ -56,7 +56,7 @@ interface OpenOptions {
   setup?: (b: Harness['backend']) => void;
 }
 
-const stub: PageLoader = () => import('../../../../app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('@/testing/fixtures/StubPage.vue');
 const INTRO = 'pagesA/pages/WechatConsultation/docterInfo';
 
 async function openHome(url: string, o: OpenOptions = {}) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
-import { watchNav } from '../../commons/navTesting';
+import { mountHospital } from '@/testing';
+import { watchNav } from '@/testing/nav';
 
 const DATES = '/api/newRegistration/getDateList';
 const DOCTORS = '/api/newRegistration/getOnLineDoctorList';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, events, readJsonObject, setImagePicker } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { ORDER_FIELDS } from '../../commons/registrationOrder';
 
 const TREATMENTS = '/api/newRegistration/getTreatmentType';

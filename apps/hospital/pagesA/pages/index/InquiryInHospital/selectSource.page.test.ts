@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, readJsonObject } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { ORDER_FIELDS } from './selectSource';
 
 const DATES = '/api/newRegistration/getDateList';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, events, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const DEFAULT_ID = '5120483907716352002';
 const BX7D_ID = '5120483907716352003';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const prevData = { dateStr: '2024-03-05', time: '08:00~08:30', patientId: 'p7', dataType: '0' };
 const prevPatient = { id: 'p7', patiName: '张三', cardNum: 'C001', treatmentTypeTX: '0' };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
-import { watchNav } from '../../commons/navTesting';
+import { mountHospital } from '@/testing';
+import { watchNav } from '@/testing/nav';
 import { countdownText, startCountdown, type CountdownShown } from './sureguahao';
 
 const DEFAULT_ID = '5120483907716352002';

@@ -1,7 +1,7 @@
 // The confirmation page's rules: the payment deadline count, the payment ways shown,
 // what "确定" does for an order, and the addresses it leads to.
 import { buildUrl, type Query } from '@hc/platform';
-import type { PaymentWay } from '../../../../utils/hospitalConfig';
+import type { PaymentWay } from '@/utils/hospitalConfig';
 import {
   codeIs,
   hasFee,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { ok, reply, type Harness, type RecordedRequest } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const PARTS = '/api/guidance/getPartList';
 const SYMPTOMS = '/api/guidance/getSymptomList';

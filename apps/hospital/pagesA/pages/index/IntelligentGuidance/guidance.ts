@@ -3,7 +3,7 @@
 import { buildUrl, type Query } from '@hc/platform';
 import { API_FAULT_TEXT, isCode, listOf, queryValue, readRecord, text, type Scalar } from '../../commons/booking';
 import type { PopedomHospital } from '../../commons/section';
-import type { DoctorRecord } from '../../../../components/doctor';
+import type { DoctorRecord } from '@/components/doctor';
 
 export type { PopedomHospital, DoctorRecord };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, type FakeBackend, type Harness } from '@hc/platform/testing';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { iconOf, readList } from './messages';
 
 describe('message icons', () => {

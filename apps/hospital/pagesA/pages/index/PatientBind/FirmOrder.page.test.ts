@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl, parseUrl } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital, store } from '../../../../testing';
+import { mountHospital, store } from '@/testing';
 
 const BX7D_ID = '5120483907716352003';
 const ROUTE = '/pagesA/pages/index/PatientBind/FirmOrder';

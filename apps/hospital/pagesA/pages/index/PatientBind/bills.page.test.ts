@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h as render } from 'vue';
 import { buildUrl, events } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const DEFAULT_ID = '5120483907716352002';
 const TQMW_ID = '5120483907716352001';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseUrl } from '@hc/platform';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { gatewayAddress, gatewaySettings, type GatewaySettings } from './clinicPay';
 
 // Made-up values of the right shape; the real ones exist only in a deployment's settings.

@@ -1,7 +1,7 @@
 // Settlement of an insurance visit: the preview request by business type, the balance
 // row, the three pay ways, and where each way leads.
 import { buildUrl, readJsonObject, type PayProvider, type Query } from '@hc/platform';
-import { webVieUrl } from '../../../../pages/index/webVieAddress';
+import { webVieUrl } from '@/pages/index/webVieAddress';
 import { CLNIC_SUCCESS_ROUTE, cleanQueryValue, textOf } from './outpatient';
 
 export const JUMPED_TEXT = '跳转成功';

@@ -6,7 +6,7 @@ import { applyClnicAnswer, applyClnicGiveUp, initialClnicState } from './clnicSu
 import { centsText, itemsUrl, readItems, toCents } from './outpatient';
 import { billPageUrl, cardNumNote, readPatientQuery } from './patientBind';
 import { pagesToClose, readDelta } from './resultLeave';
-import { ALIPAY_PAY, HOSPITAL_PAY, WEIXIN_PAY } from '../../../../utils/hospitalConfig';
+import { ALIPAY_PAY, HOSPITAL_PAY, WEIXIN_PAY } from '@/utils/hospitalConfig';
 
 describe('money in cents', () => {
   it.each([

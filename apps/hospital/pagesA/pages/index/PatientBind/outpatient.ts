@@ -1,7 +1,7 @@
 // Records of the outpatient bill pages, money in cents, and the addresses between them.
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl } from '@hc/platform';
-import { isOkCode, listOf, recordOf } from '../../../../utils/values';
+import { isOkCode, listOf, recordOf } from '@/utils/values';
 
 export interface BillItem {
   detailName?: unknown;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const FOLDER = 'pagesA/pages/index/PreHospitalizationLogin';
 const ENTRY = `${FOLDER}/PreHospitalizationLogin`;

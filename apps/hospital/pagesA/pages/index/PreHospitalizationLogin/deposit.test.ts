@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@hc/platform';
-import { ALIPAY_PAY, HOSPITAL_PAY, WEIXIN_PAY } from '../../../../utils/hospitalConfig';
+import { getStorageSync, setStorageSync } from '@hc/platform';
+import { useMemoryStorage } from '@hc/platform/testing';
+import { ALIPAY_PAY, HOSPITAL_PAY, WEIXIN_PAY } from '@/utils/hospitalConfig';
 import {
   MISSING_FIGURE,
   accountOutcome,

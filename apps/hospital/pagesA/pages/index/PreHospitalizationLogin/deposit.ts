@@ -2,8 +2,8 @@
 // the result queries and the daily cost list. The admission number alone names the
 // account; no patient record or login is involved.
 import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query } from '@hc/platform';
-import type { PaymentWay } from '../../../../utils/hospitalConfig';
-import { payStatusOf, type PayStatusReply, type PollVerdict } from '../../../../utils/statusPoller';
+import type { PaymentWay } from '@/utils/hospitalConfig';
+import { payStatusOf, type PayStatusReply, type PollVerdict } from '@/utils/statusPoller';
 import { maskIdNumber } from '../../commons/registrationOrder';
 import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
 import { dayNumber } from '../WaterCheck/calendar';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildUrl, events } from '@hc/platform';
 import { h as draw } from 'vue';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital, store } from '../../../../testing';
+import { mountHospital, store } from '@/testing';
 
 const BX7D_ID = '5120483907716352003';
 const ROUTE = '/pagesA/pages/index/RePayElectronicCheck/ConfirmOrder';

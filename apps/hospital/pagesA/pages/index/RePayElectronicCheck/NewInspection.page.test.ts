@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildUrl, readJsonObject } from '@hc/platform';
 import { h as draw } from 'vue';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 // Pages of other features this page opens.
 const stub = (name: string) => () => Promise.resolve({ default: { render: () => draw('div', name) } });

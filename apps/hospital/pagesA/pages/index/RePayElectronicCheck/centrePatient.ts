@@ -2,7 +2,7 @@
 // one the chooser hands back.
 import { ref, type Ref } from 'vue';
 import { onLoad } from '@hc/platform';
-import { useBroadcast } from '../../../../mixins/appMixin';
+import { useBroadcast } from '@/mixins/appMixin';
 import { NO_PATIENT, PATIENT_CHOSEN_EVENT, chosenPatient, readPatientQuery, type CentrePatient } from './clinicCentre';
 
 export function useCentrePatient(): Ref<CentrePatient> {

@@ -12,7 +12,7 @@ import {
   type Entry,
   type Envelope,
   type RequestOptions,
-} from '../../../common/api/api';
+} from '@/pagesA/common/api/api';
 import { maskIdNumber } from '../../commons/registrationOrder';
 
 export { getHosId, isOk, toast, type Envelope };
@@ -58,7 +58,7 @@ export function codeIs(v: unknown, code: number | string): boolean {
 }
 
 import { recordOf } from '../PatientBind/outpatient';
-import { listOf } from '../../../../utils/values';
+import { listOf } from '@/utils/values';
 
 export { recordOf };
 

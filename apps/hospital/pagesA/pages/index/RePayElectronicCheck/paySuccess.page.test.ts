@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h as render } from 'vue';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 import { applyPayAnswer, initialPaySuccessState, payTypeName } from './paySuccess';
 
 const CHECK = '/api/check/queryCheckStatus';

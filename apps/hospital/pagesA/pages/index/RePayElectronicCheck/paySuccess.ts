@@ -1,7 +1,7 @@
 // The internet-clinic payment result (check orders and return-visit settlements): how
 // each status answer moves the page, and where its buttons lead.
 import { buildUrl, type Query } from '@hc/platform';
-import { payStatusOf, type PollInfo, type PollVerdict, type PayStatusReply } from '../../../../utils/statusPoller';
+import { payStatusOf, type PollInfo, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { readDelta, type Delta } from '../PatientBind/resultLeave';
 
 /** Timed status queries per opening (at 2, 4 and 6 s). */

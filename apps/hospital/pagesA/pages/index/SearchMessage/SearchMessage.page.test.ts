@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const SEARCH = '/api/newRegistration/getDoctorByNameOrDept';
 const ROUTE = '/pagesA/pages/index/SearchMessage/SearchMessage';

@@ -1,7 +1,7 @@
 // The doctor and department search: one pending search per page, restarted by every
 // change of the text, and the doctor home a result row opens.
 import { buildUrl } from '@hc/platform';
-import type { DoctorRecord } from '../../../../components/doctor';
+import type { DoctorRecord } from '@/components/doctor';
 import { text } from '../../commons/booking';
 
 export const DOCTOR_HOME_ROUTE = '/pagesA/pages/index/InquiryInHospital/docterNew';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, type Harness } from '@hc/platform/testing/index';
-import { mountHospital } from '../../../../testing';
+import { mountHospital } from '@/testing';
 
 const LIST = 'pagesA/pages/index/WaterCheck/WaterCheck';
 const DETAIL = 'pagesA/pages/index/WaterCheck/WaterDetail';

@@ -1,11 +1,28 @@
 // Test helper: mounts the main mini-app through the real page stack with a launch context.
 import { setStorageNamespace, type PageLoader } from '@hc/platform';
 import { mountApp, type Harness, type HarnessOptions } from '@hc/platform/testing/harness';
-import { appConfig } from './app';
-import { bus } from './app/bus';
-import { resetApiState } from './pagesA/common/api/api';
-import { parseLaunch } from './app/start';
-import { resetStore, store } from './store';
+import { appConfig } from '../app';
+import { bus } from '../app/bus';
+import { createNearRequestGuard } from '@hc/shell';
+import { apiLayer } from '../pagesA/common/api/api';
+import { appConfig as appConfigModule } from '../store/appConfig';
+import { parseLaunch } from '../app/start';
+import { sessionDefaults, store } from '../store';
+
+/** Back to the store of a fresh start. */
+export function resetStore(): void {
+  Object.assign(store.state, sessionDefaults());
+  Object.assign(store.state.appConfig, appConfigModule.state());
+}
+
+/** A fresh run of the request layer: no loader counted, no near-request stamps. */
+export function resetApiState(): void {
+  apiLayer.shell.initApiNum();
+  apiLayer.nearRequest = createNearRequestGuard();
+}
+
+/** The request layer's loading counter. */
+export const apiNum = (): number => apiLayer.shell.apiNum;
 
 export interface HospitalHarnessOptions extends HarnessOptions {
   /** Launch fields (or the raw launch text). With `open`, they are copied in through `setInfo` before the page opens. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from './app';
+import { appConfig } from '../app';
 import { getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
-import { mountHospital } from './testing';
-import { store } from './store';
+import { mountHospital } from './index';
+import { store } from '../store';
 
-const stub: PageLoader = () => import('./app/fixtures/StubPage.vue');
+const stub: PageLoader = () => import('./fixtures/StubPage.vue');
 
 // A route of the page table whose page is not built yet.
 const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;
