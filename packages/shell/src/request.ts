@@ -66,6 +66,8 @@ export interface RequestPolicy {
   tokenToFullAddress?: boolean;
   hospitalId?: { rule: HospitalIdRule; value(): string };
   contentType: Partial<Record<RequestKind, string>>;
+  /** Fixed headers a kind of request always carries, besides the token and content type. */
+  extraHeaders?: Partial<Record<RequestKind, Record<string, string>>>;
   /** A transport failure, or nothing could be sent (no address for the environment). */
   onTransportFailure(error: unknown, ctx: RequestContext): Outcome;
   /** An answer whose HTTP status is not 200 (after the reactions ran). */
@@ -215,6 +217,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     if (policy.tokenHeader && (!full || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
+    Object.assign(headers, policy.extraHeaders?.[kind]);
     for (const [k, v] of Object.entries(options?.headers ?? {})) {
       if (k.toLowerCase() === 'content-type') delete headers['Content-Type'];
       headers[k] = v;
