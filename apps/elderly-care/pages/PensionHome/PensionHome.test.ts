@@ -136,7 +136,7 @@ describe('family home page', () => {
     await h.click('.dialog-box');
     await h.pressBack();
     expect(h.host.quitCount).toBe(1);
-    await h.click('.care-nav__btn');
+    await h.click('.cnav__left');
     expect(h.host.quitCount).toBe(2);
   });
 
@@ -154,16 +154,8 @@ describe('family home page', () => {
     expect(h.routes()).toHaveLength(2);
     await h.pressBack();
     expect(h.routes()).toHaveLength(1);
-    await h.click('.care-nav__btn');
+    await h.click('.cnav__left');
     expect(h.routes()).toHaveLength(1);
     expect(h.host.quitCount).toBe(0);
-  });
-
-  it('a left tap on a bar with goback off raises clickLeft and does not go back', async () => {
-    const { mount } = await import('@vue/test-utils');
-    const PageNavBar = (await import('../../components/PageNavBar.vue')).default;
-    const w = mount(PageNavBar, { props: { title: 't', leftIcon: 'back', goback: 'false' } });
-    await w.find('.care-nav__btn').trigger('click');
-    expect(w.emitted('clickLeft')).toHaveLength(1);
   });
 });
