@@ -14,6 +14,8 @@ declare const __EC1_HOSPITAL_BASE_RELEASE__: string | undefined;
 declare const __EC1_FAMILY_BASE_TEST__: string | undefined;
 declare const __EC1_FAMILY_BASE_RELEASE__: string | undefined;
 declare const __EC_DEBUG__: boolean | undefined;
+declare const __EC_REGION_CODES__: string | undefined;
+declare const __EC1_REGION_CODE__: string | undefined;
 
 const text = (v: string | undefined, fallback = ''): string => (typeof v === 'string' && v !== '' ? v : fallback);
 
@@ -37,6 +39,15 @@ export interface CareSettings {
   readonly familyRelease: string;
   /** Debug build: identity numbers may reach the log. */
   readonly debug: boolean;
+  /** Where the region picker starts: province, city and district division codes. */
+  readonly regionCodes: readonly [string, string, string];
+  /** First edition: the district its region picker starts at. */
+  readonly firstRegionCode: string;
+}
+
+function codes(v: string): [string, string, string] {
+  const [a = '', b = '', c = ''] = v.split(',').map((x) => x.trim());
+  return [a, b, c];
 }
 
 export const settings: CareSettings = Object.freeze({
@@ -52,6 +63,8 @@ export const settings: CareSettings = Object.freeze({
   hospitalRelease: text(typeof __EC1_HOSPITAL_BASE_RELEASE__ === 'string' ? __EC1_HOSPITAL_BASE_RELEASE__ : undefined, '/backend/hospital/prod/api/'),
   familyTest: text(typeof __EC1_FAMILY_BASE_TEST__ === 'string' ? __EC1_FAMILY_BASE_TEST__ : undefined, '/backend/family/test/api/'),
   familyRelease: text(typeof __EC1_FAMILY_BASE_RELEASE__ === 'string' ? __EC1_FAMILY_BASE_RELEASE__ : undefined, '/backend/family/prod/api/'),
+  regionCodes: codes(text(typeof __EC_REGION_CODES__ === 'string' ? __EC_REGION_CODES__ : undefined, '510000,510100,510107')),
+  firstRegionCode: text(typeof __EC1_REGION_CODE__ === 'string' ? __EC1_REGION_CODE__ : undefined, '510107'),
   debug: typeof __EC_DEBUG__ === 'boolean' ? __EC_DEBUG__ : typeof __HC_DEBUG__ === 'boolean' ? __HC_DEBUG__ : false,
 });
 
@@ -69,4 +82,6 @@ export const SETTING_VARIABLES = Object.freeze({
   __EC1_HOSPITAL_BASE_RELEASE__: 'HC_CARE1_HOSPITAL_BASE_RELEASE',
   __EC1_FAMILY_BASE_TEST__: 'HC_CARE1_FAMILY_BASE_TEST',
   __EC1_FAMILY_BASE_RELEASE__: 'HC_CARE1_FAMILY_BASE_RELEASE',
+  __EC_REGION_CODES__: 'HC_CARE_REGION_CODES',
+  __EC1_REGION_CODE__: 'HC_CARE1_REGION_CODE',
 });

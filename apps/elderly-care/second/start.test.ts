@@ -47,7 +47,7 @@ describe('second edition start-up', () => {
   });
 
   it.each([
-    ['no rows', [], 'pages/loadingPage/loadingPage'],
+    ['no rows', [], 'pages/BasicInformation/BasicInformation'],
     ['a refused elder only', [elder({ checkInType: 1, params: { aduit: 2 } })], 'pages/PensionHome/PensionHome'],
     ['an elder under review', [elder({ params: { aduit: '0' } })], 'pages/PensionHome/PensionHome'],
   ])('routes by the elders: %s', async (_label, list, route) => {
@@ -56,18 +56,7 @@ describe('second edition start-up', () => {
       before: ({ backend }) => backend.on('/list/elder/' + ACCOUNT, rows(list)),
     });
     await h.settle();
-    // The care application's start is not built yet: its re-launch fails and the entry page stays.
     expect(h.routes()).toEqual([route]);
-  });
-
-  it('with no elders it re-launches the care application start', async () => {
-    const h = await mountSecond({
-      launch: { relatedAccountId: ACCOUNT, environment: 'debug' },
-      pages: { 'pages/BasicInformation/BasicInformation': () => import('../pages/loadingPage/loadingPage.vue') },
-      before: ({ backend }) => backend.on('/list/elder/' + ACCOUNT, rows([])),
-    });
-    await h.settle();
-    expect(h.routes()).toEqual(['pages/BasicInformation/BasicInformation']);
   });
 
   it.each([

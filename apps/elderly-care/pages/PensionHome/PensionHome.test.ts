@@ -87,21 +87,17 @@ describe('family home page', () => {
     expect(dialogShown(h)).toBe(true);
   });
 
-  it('an elder tap writes the four fields, then opens the menu of its care type; under review opens nothing', async () => {
-    const opened: string[] = [];
+  it.each([
+    ['the approved residential elder', '张秀兰', { orgId: '101', geracomiumNo: 'GN1', idCard: 'ID1', elderId: '1' }, 'pages/pensionServices/pensionServices'],
+    ['the home-care elder', '刘淑芬', { orgId: '101', geracomiumNo: 'GN3', idCard: 'ID3', elderId: '3' }, 'pages/homeCare/homeCare'],
+    ['the elder under review', '陈国强', { orgId: '102', geracomiumNo: 'GN4', idCard: 'ID4', elderId: '4' }, undefined],
+  ])('a tap on %s writes the four fields, then opens its menu', async (_label, name, fields, route) => {
     const h = await home();
     await h.click('.dialog-box');
-    const pagesBefore = h.routes();
-    await h.tap('陈国强');
-    expect({ ...secondStore.state }).toMatchObject({ orgId: '102', geracomiumNo: 'GN4', idCard: 'ID4', elderId: '4' });
-    expect(h.routes()).toEqual(pagesBefore);
+    await h.tap(name);
+    expect({ ...secondStore.state }).toMatchObject(fields);
+    expect(h.routes()).toEqual(route ? ['pages/PensionHome/PensionHome', route] : ['pages/PensionHome/PensionHome']);
     expect(h.toasts()).toEqual([]);
-    await h.tap('张秀兰');
-    expect(secondStore.state.elderId).toBe('1');
-    // The residential menu is not built yet.
-    expect(h.toasts()).toEqual(['功能暂未开放']);
-    opened.push(...h.routes());
-    expect(opened).toEqual(['pages/PensionHome/PensionHome']);
   });
 
   it('a failed elder list: the toast of its msg; a network failure: the network toast; no loader stays', async () => {
