@@ -125,8 +125,11 @@ describe('application form page', () => {
 
   it('derives sex and age on blur, checks in order, and hands the record over whole', async () => {
     const h = await mountSecond({ open: '/pages/initialization/initialization' });
+    expect(h.page().findAll('input[type="radio"]').filter((r) => (r.element as HTMLInputElement).checked)).toHaveLength(0);
     await h.tap('确认申请养老服务');
     expect(h.toasts()).toEqual(['请您输入身份证']);
+    await h.click('input[name="mental"]');
+    await h.click('input[name="infectious"]');
     await fill(h, { 老人姓名: '李 & 王 #1', 老人身份证号码: '510107194003051234', 老人具体地址: '人民南路1号', 老人电话: '13800000001' });
     await h.page().find('input[placeholder="老人身份证号码"]').trigger('blur');
     await h.tap('家属');
@@ -143,7 +146,16 @@ describe('application form page', () => {
     await h.tap('确认申请养老服务');
     expect(h.top()?.route).toBe('pages/SelectPension/SelectPension');
     const item = JSON.parse(String(h.top()?.query.item)) as Application;
-    expect(item).toMatchObject({ name: '李 & 王 #1', adress: '四川省成都市武侯区', sex: 0, relationship: '家属', checkInType: '0', boole: false });
+    expect(item).toMatchObject({
+      name: '李 & 王 #1',
+      adress: '四川省成都市武侯区',
+      sex: 0,
+      relationship: '家属',
+      checkInType: '0',
+      boole: false,
+      pastCaseHistory: '2',
+      pastCaseHistory2: '1',
+    });
     expect(typeof item.age).toBe('number');
   });
 
