@@ -11,7 +11,7 @@ writeFileSync(
   rest,
   JSON.stringify({
     extends: '../tsconfig.json',
-    include: ['../packages/**/*.ts', '../packages/**/*.vue', '../apps/**/*.ts', '../apps/**/*.vue', '../host/**/*.ts', '../scripts/**/*.ts', '../*.config.ts', '../env.d.ts'],
+    include: ['../packages/**/*.ts', '../packages/**/*.vue', '../apps/**/*.ts', '../apps/**/*.vue', '../host/**/*.ts', '../host/**/*.vue', '../scripts/**/*.ts', '../*.config.ts', '../vitest.setup.ts', '../env.d.ts'],
     exclude: ['../**/node_modules/**', '../**/dist/**', ...own.map((a) => `../apps/${a}/**`)],
   }),
 );

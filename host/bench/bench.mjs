@@ -1,7 +1,9 @@
 // npm run bench: for each built mini-app, the initial JS and CSS (raw and gzip), the largest
-// page chunk, and the start-up time (launch → forward page painted) at 375×667 with the CPU
-// slowed ×4, beside a bare Vue + Vant page served by the same server. A benchmark: it prints,
-// it does not pass or fail. BENCH_RUNS sets the runs per measurement (default 5).
+// page chunk, the start-up time (launch → forward page painted), page switches (a tap → the
+// next page painted with its list) and the JS heap after walking a road in and out 20 times,
+// at 375×667 with the CPU slowed ×4, beside a bare Vue + Vant page served by the same server.
+// A benchmark: it prints, it does not pass or fail. BENCH_RUNS sets the runs per measurement
+// (default 5); the roads are in roads.mjs.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureBuilt } from '../src/build.mjs';
 import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
+import { ROADS } from './roads.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -19,6 +22,8 @@ const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
 const PAINT_TIMEOUT_MS = 30_000;
 const BLANK_ENTRIES = ['pages/loadingPage/loadingPage', 'pages/main/main'];
+const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
+const TARGET_HEAP_GROWTH = 0.1;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const gz = (buf) => gzipSync(buf).length;
@@ -159,7 +164,7 @@ async function withPage(browser, url, run) {
     await page.getByTestId('app-list').waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await run(page);
+    return await run(page, cdp);
   } finally {
     await context.close();
   }
@@ -203,6 +208,143 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+
+// ---- page switches and memory
+
+// Runs one step in the page on top of the visible mini-app (or the bare page): taps, then
+// watches for the target page with its list and the frame after, by which it is painted.
+// Answers the time from the tap and the span of the stand-in's answers that came meanwhile.
+function runStep(page, frameSel, step) {
+  return page.evaluate(
+    ({ frameSel, step, timeout }) =>
+      new Promise((resolve, reject) => {
+        const frames = [...document.querySelectorAll(frameSel)];
+        const f = frames[frames.length - 1];
+        const doc = f?.contentDocument;
+        const win = f?.contentWindow;
+        if (!doc || !win) return reject(new Error('no frame'));
+        const now = () => performance.timeOrigin + performance.now();
+        const visible = (el) => el && el.getClientRects().length > 0 && win.getComputedStyle(el).visibility !== 'hidden';
+        const topPage = () => {
+          const pages = [...doc.querySelectorAll('.hc-page[data-route], [data-bench-page]')].filter(visible);
+          return pages[pages.length - 1];
+        };
+        const holder = topPage() ?? doc.body;
+        let target = null;
+        if (step.tap.selector) target = [...holder.querySelectorAll(step.tap.selector)].find(visible) ?? null;
+        else {
+          const all = [...holder.querySelectorAll('*')].filter((el) => el.textContent.trim() === step.tap.text && visible(el));
+          target = all[all.length - 1] ?? null;
+        }
+        if (!target) return reject(new Error(`nothing to tap: ${JSON.stringify(step.tap)}`));
+        const t0 = now();
+        const frameT0 = win.performance.now();
+        target.click();
+        const end = t0 + timeout;
+        let seenAt = 0;
+        const ready = () => {
+          const p = step.to ? [...doc.querySelectorAll(`.hc-page[data-route="${step.to}"]`)].find(visible) : topPage();
+          if (!p) return false;
+          const el = [...p.querySelectorAll(step.ready)].find(visible);
+          if (!el) return false;
+          return !step.readyText || p.textContent.includes(step.readyText);
+        };
+        const tick = () => {
+          if (seenAt) {
+            const painted = now();
+            const answers = win.performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0);
+            const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
+            // The bench reads them once; the browser's buffer would otherwise fill up the heap.
+            win.performance.clearResourceTimings();
+            return resolve({ ms: painted - t0, answerMs: span });
+          }
+          if (ready()) seenAt = now();
+          if (now() > end) return reject(new Error(`${step.to ?? 'the next page'} did not come up`));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frameSel, step, timeout: PAINT_TIMEOUT_MS },
+  );
+}
+
+const APP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
+
+async function launchRoad(page, appId, road) {
+  await page.getByTestId(`app-${appId}`).click();
+  await page.getByTestId('launch-text').fill(JSON.stringify(road.launch));
+  await page.getByTestId('launch-start').click();
+  await page
+    .locator(APP_FRAME)
+    .contentFrame()
+    .locator(`.hc-page[data-route="${road.first}"]`)
+    .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
+  // Let the first page's own requests settle.
+  await page.waitForTimeout(300);
+}
+
+async function timeSwitch(browser, url, appId, road, sw) {
+  return withPage(browser, url, async (page) => {
+    await launchRoad(page, appId, road);
+    for (const s of sw.setup) {
+      await runStep(page, APP_FRAME, s);
+      await page.waitForTimeout(200);
+    }
+    return runStep(page, APP_FRAME, sw.step);
+  });
+}
+
+async function timeBareSwitch(browser, url) {
+  return withPage(browser, url, async (page) => {
+    await page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.className = 'phone-app';
+      f.dataset.bench = 'bare';
+      f.src = '/bench/bare/';
+      document.querySelector('[data-testid="phone"]').appendChild(f);
+    });
+    await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
+    await page.waitForTimeout(200);
+    return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: '内科' }, ready: '.van-cell' })).ms;
+  });
+}
+
+async function heapAfterWalks(browser, url, appId, road) {
+  return withPage(browser, url, async (page, cdp) => {
+    await launchRoad(page, appId, road);
+    const app = () => page.locator(APP_FRAME).contentFrame();
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    let depth = 0;
+    const walk = async () => {
+      for (const s of road.walk) {
+        await runStep(page, APP_FRAME, s);
+        depth = Math.max(depth, await app().locator('.hc-page').count());
+      }
+      // Back to the first page with the phone's back key.
+      for (let n = await app().locator('.hc-page').count(); n > 1; n--) {
+        await page.getByTestId('back-key').click();
+        await page.waitForFunction(
+          ({ sel, n }) => ([...document.querySelectorAll(sel)].pop()?.contentDocument?.querySelectorAll('.hc-page').length ?? 0) < n,
+          { sel: APP_FRAME, n },
+          { timeout: PAINT_TIMEOUT_MS },
+        );
+      }
+      await page.waitForTimeout(100);
+    };
+    await walk();
+    const first = await used();
+    for (let i = 1; i < WALKS; i++) await walk();
+    const last = await used();
+    return { first, last, depth };
+  });
+}
+
 // ---- run
 
 const { failed } = await ensureBuilt({ root });
@@ -215,6 +357,13 @@ if (apps.length === 0) {
 }
 const { app: server, url } = await startHostServer({ root, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+// The memory check runs with the JIT's later tiers off: code compiled as the walks warm up
+// would otherwise count as growth, and a leak is what is looked for.
+const steadyBrowser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [...chromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  headless: true,
+});
 
 const rows = [];
 try {
@@ -254,7 +403,67 @@ try {
   console.log(`Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × bare = ${budget.toFixed(0)} ms.`);
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
+
+  // Page switches and memory, for the apps that have roads.
+  const bareSwitchRuns = [];
+  for (let i = 0; i < RUNS; i++) bareSwitchRuns.push(await timeBareSwitch(browser, url));
+  const bareSwitch = median(bareSwitchRuns);
+  const switchRows = [];
+  const memoryRows = [];
+  for (const [id] of apps) {
+    const road = ROADS[id];
+    if (!road) {
+      switchRows.push({ app: id, switch: 'no road', median: '—', 'stand-in answers': '—', target: '—' });
+      memoryRows.push({ app: id, road: 'no road', 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
+      continue;
+    }
+    for (const sw of road.switches) {
+      const runs = [];
+      let err = '';
+      for (let i = 0; i < RUNS && !err; i++) {
+        try {
+          runs.push(await timeSwitch(browser, url, id, road, sw));
+        } catch (e) {
+          err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+        }
+      }
+      if (err || runs.length === 0) {
+        switchRows.push({ app: id, switch: sw.name, median: `n/a (${err || 'no run'})`, 'stand-in answers': '—', target: '—' });
+        continue;
+      }
+      const ms = median(runs.map((r) => r.ms));
+      const answer = median(runs.map((r) => r.answerMs));
+      const target = BUDGET_FACTOR * bareSwitch + answer;
+      switchRows.push({
+        app: id,
+        switch: sw.name,
+        median: `${ms.toFixed(0)} ms${ms > target ? ' OVER' : ''}`,
+        'stand-in answers': `${answer.toFixed(0)} ms`,
+        target: `${target.toFixed(0)} ms`,
+      });
+    }
+    try {
+      const m = await heapAfterWalks(steadyBrowser, url, id, road);
+      const growth = (m.last - m.first) / m.first;
+      memoryRows.push({
+        app: id,
+        road: `${m.depth} pages deep, in and out ${WALKS} times`,
+        'heap after 1st walk': kb(m.first),
+        [`after ${WALKS}th`]: kb(m.last),
+        growth: `${(growth * 100).toFixed(1)} %${growth > TARGET_HEAP_GROWTH ? ' OVER' : ''}`,
+      });
+    } catch (e) {
+      memoryRows.push({ app: id, road: `n/a (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`, 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
+    }
+  }
+  console.log();
+  console.log(`Page switches: tap → next page painted with its list, median of ${RUNS} runs; bare Vue+Vant switch ${bareSwitch.toFixed(0)} ms; target ${BUDGET_FACTOR} × bare switch + the stand-in's answer time.`);
+  console.table(switchRows);
+  console.log();
+  console.log(`Memory: JS heap after garbage collection (JIT tiers off), after the first walk and after the ${WALKS}th; target growth ≤ ${TARGET_HEAP_GROWTH * 100} %.`);
+  console.table(memoryRows);
 } finally {
   await browser.close();
+  await steadyBrowser.close();
   await server.close();
 }

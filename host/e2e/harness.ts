@@ -265,7 +265,7 @@ export class HostPage {
 
   /** Back-end requests of this session (tokens masked), oldest first. */
   async requests(filter: { role?: string; path?: string } = {}): Promise<LoggedRequest[]> {
-    const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]);
+    const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
     const r = await this.page.request.get(`${this.url}/__control/requests?${q}`);
     return ((await r.json()) as { requests: LoggedRequest[] }).requests;
   }

@@ -96,7 +96,7 @@ export function normalizeRules(input: unknown): ScenarioRule[] {
   if (typeof input === 'string') return parseScenario(input);
   if (Array.isArray(input)) return input.map(normalizeRule);
   if (typeof input === 'object' && input !== null && 'rules' in input) {
-    return normalizeRules((input as { rules: unknown }).rules);
+    return normalizeRules((input).rules);
   }
   if (typeof input === 'object' && input !== null && typeof (input as { scenario?: unknown }).scenario === 'string') {
     const { scenario, ...rest } = input as { scenario: string } & Record<string, unknown>;

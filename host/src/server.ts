@@ -1,5 +1,6 @@
 // The local host: one origin serving the host page, every built mini-app, the stand-in
 // back-ends (answered by the fixture files) and the control endpoints the tests use.
+import { scalarText } from '@hc/platform/url';
 import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,7 +61,7 @@ export function tokenDigest(value: string): string {
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
   if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+  return scalarText(v);
 }
 
 function flatRecord(v: unknown): Record<string, string> {
@@ -86,7 +87,7 @@ function bodyFields(body: unknown): Record<string, unknown> | undefined {
 
 function fieldText(v: unknown): string {
   if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return typeof v === 'object' ? JSON.stringify(v) : scalarText(v);
 }
 
 function loggable(body: unknown): unknown {

@@ -38,6 +38,8 @@ export function parseLaunch(text: string): Record<string, unknown> | undefined {
 /** Runs the start-up; `text` given: a launch text the host handed over later. */
 export async function gotoApp(router: Router, host: HostBridge, text?: string): Promise<void> {
   showLoading({ title: '加载中...', mask: true });
+  // The wait runs from the start, while the launch text is read and the first view mounts.
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, START_DELAY));
   const launchText = text ?? (await host.launchText());
   if (launchText === undefined || launchText === null || launchText === '') {
     log('======传值失败');
@@ -62,7 +64,7 @@ export async function gotoApp(router: Router, host: HostBridge, text?: string): 
   const target = forwardTarget(forwardUrl, launch.funcName);
   // The page's code loads during the wait, so it can be painted as soon as the wait ends.
   router.preload(target);
-  await new Promise<void>((resolve) => setTimeout(resolve, START_DELAY));
+  await waited;
   hideLoading();
   const r = await router.reLaunch(target);
   hideLoading();

@@ -1,5 +1,6 @@
 // The SMS-code button's rules: the phone check, the captcha page's address, reading the
 // captcha's answer, the code request and the 60-second wait before the next one.
+import { textOf } from '@hc/kit';
 import { ref, type Ref } from 'vue';
 
 /** The in-app event carrying the messages the captcha page posted. */
@@ -39,11 +40,11 @@ export function readCaptchaAnswer(list: unknown): CaptchaAnswer | undefined {
   if (typeof first !== 'object' || first === null) return undefined;
   const data = (first as { data?: unknown }).data;
   if (data === undefined || data === null || data === '') return undefined;
-  if (typeof data === 'object') return Array.isArray(data) ? undefined : (data as CaptchaAnswer);
+  if (typeof data === 'object') return Array.isArray(data) ? undefined : (data);
   if (typeof data !== 'string') return undefined;
   try {
     const v: unknown = JSON.parse(data);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as CaptchaAnswer) : undefined;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v) : undefined;
   } catch {
     return undefined;
   }
@@ -85,9 +86,7 @@ export interface SmsCode {
 // at once, but only the one that opened the captcha takes its answer.
 let captchaOwner: symbol | undefined;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = textOf;
 
 export function createSmsCode(deps: SmsCodeDeps): SmsCode {
   const second = ref(0);

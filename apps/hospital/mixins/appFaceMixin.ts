@@ -3,6 +3,7 @@
 // check uses one image: the host may hand the same capture back both as the plugin's
 // reply and as `LivenessFaceEvent`, and a second use would run the continuation twice
 // (two orders for a hot-expert booking).
+import { textOf } from '@hc/kit';
 import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, redirectTo, type Query } from '@hc/platform';
 import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';
@@ -26,7 +27,8 @@ export interface FaceCheckDeps {
 
 /** `verifyType` from a query value: 1 when absent or empty. */
 export function readVerifyType(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '1' : String(v);
+  const t = textOf(v);
+  return t === '' ? '1' : t;
 }
 
 function opensFaceInfo(verifyType: string): boolean {

@@ -44,7 +44,7 @@ describe('session', () => {
     store.commit('login', payload);
     expect(store.state).toMatchObject({ login: true, token: 'T', nick: 'n', headUrl: 'h', userId: 'u', yxToken: 'y', sex: '1' });
     expect(getStorageSync('jToken')).toBe('T');
-    expect(JSON.parse(getStorageSync<string>('userInfo') as string)).toEqual(payload);
+    expect(JSON.parse(getStorageSync<string>('userInfo'))).toEqual(payload);
 
     store.commit('logout');
     expect(store.state).toMatchObject({ login: false, token: '', nick: '', headUrl: '', userId: '', yxToken: '', sex: '', openId: 'o1', sessionKey: 'k' });

@@ -71,6 +71,8 @@ export interface HospitalConfig {
   isShowDocterPageFunc: boolean;
   headerBg: string;
   hospitalIcon: string;
+  /** The two phone numbers of the registration notice: returning a number, and enquiries. */
+  registrationNoticePhones: { readonly refund: string; readonly enquiry: string };
 }
 
 export type HospitalConfigKey = keyof HospitalConfig;
@@ -127,6 +129,7 @@ export const defaultConfig: Readonly<HospitalConfig> = deepFreeze({
   isShowDocterPageFunc: true,
   headerBg: '/static/foot/header_bg.png',
   hospitalIcon: '/static/img/img_bg.png',
+  registrationNoticePhones: { refund: '0571-88000001', enquiry: '0571-88000002' },
 });
 
 export const tqmwConfig: HospitalConfigOverrides = deepFreeze({
@@ -138,6 +141,7 @@ export const tqmwConfig: HospitalConfigOverrides = deepFreeze({
   OutpatientPayment: { paymentWayArr: [ALIPAY_PAY] },
   HealthRecord: { checkToPage: '/pagesA/pages/index/HealthRecord/HealthInfo' },
   AppointmentModular: { isShowTeamData: 1 },
+  registrationNoticePhones: { refund: '0813-5201101', enquiry: '0813-5201100' },
 });
 
 export const bx7dConfig: HospitalConfigOverrides = deepFreeze({
@@ -157,16 +161,19 @@ export const bx7dConfig: HospitalConfigOverrides = deepFreeze({
   isShowDocterPageFunc: true,
   headerBg: '/static/foot/header_bgNew.png',
   hospitalIcon: '/pagesA/static/foot/hos_brief_intro.png',
+  registrationNoticePhones: { refund: '0813-6302201', enquiry: '0813-6302200' },
 });
 
 export const lorweConfig: HospitalConfigOverrides = deepFreeze({
   paymentWayArr: [WEIXIN_PAY, ALIPAY_PAY],
   hospitalName: 'lorwe',
+  registrationNoticePhones: { refund: '0813-7403301', enquiry: '0813-7403300' },
 });
 
 export const goskConfig: HospitalConfigOverrides = deepFreeze({
   paymentWayArr: [WEIXIN_PAY, ALIPAY_PAY],
   hospitalName: 'gesk',
+  registrationNoticePhones: { refund: '0813-8504401', enquiry: '0813-8504400' },
 });
 
 const overridesByCode: Readonly<Partial<Record<ProfileCode, HospitalConfigOverrides>>> = {

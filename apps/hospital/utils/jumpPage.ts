@@ -1,5 +1,6 @@
 // The dispatcher of home functions: a function's code (or, under some profiles, its
 // own address) becomes the page to open.
+import { textOf } from '@hc/kit';
 import { buildUrl, getStorageSync, navigateTo, type NavResult } from '@hc/platform';
 import { webVieUrl } from '../pages/index/webVieAddress';
 import { isConfigHospital } from './hospitalConfig';
@@ -59,9 +60,7 @@ function refuse(): Promise<NavResult> {
   return Promise.resolve({ ok: false, errMsg: 'navigateTo:fail not open' });
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = textOf;
 
 /** Opens the page of a home function; a page that cannot be opened shows "功能暂未开放". */
 export function jumpHomePage(item: HomeFunction): Promise<NavResult> {

@@ -1,5 +1,6 @@
 // Plain helpers shared by the pages: dates, distances, wallet order data, going back
 // in the page stack, the hand-over to the family-doctor mini-app, and two prompts.
+import { textOf } from '@hc/kit';
 import { getCurrentPages, hostBridge, navigateBack, showModal, showToast, type ToastIcon } from '@hc/platform';
 
 // ---------------------------------------------------------------- dates
@@ -183,7 +184,7 @@ export interface SendJYHospitalOptions {
   callback?: (reply: unknown) => void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 
 /** Hands the user over to the family-doctor mini-app through the host (`ToUniAppEvent`). */
 export function sendJYHospital(options: SendJYHospitalOptions = {}): void {
@@ -234,6 +235,8 @@ export function modal(options: ModalPromptOptions): Promise<string> {
   if (o.title === undefined) o.title = '温馨提示';
   if (o.cancelColor === undefined) o.cancelColor = '#999999';
   if (o.confirmColor === undefined) o.confirmColor = '#44b8fc';
+  // A cancel rejects with the text itself, as callers of this prompt expect.
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   return showModal(o).then((r) => (r.confirm ? '用户确认' : Promise.reject('用户取消')));
 }
 

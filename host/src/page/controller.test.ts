@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HostController, type FrameWindow, type Instance } from './controller';
+import { readFrameLaunch } from '@hc/platform/host';
+import { HostController, launchFrameName, type FrameWindow, type Instance } from './controller';
 import { SAMPLE_FACE } from './sample-face';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -34,6 +35,15 @@ function setup(apps = [MAIN, FAMILY]) {
 }
 
 describe('launch', () => {
+  it('hands the launch over with the frame until the frame said ready', () => {
+    const { start } = setup();
+    const a = start(MAIN, '{"forwardUrl":"/x"}');
+    const win = { name: launchFrameName(a.inst) } as Window;
+    expect(readFrameLaunch(win)).toEqual({ text: '{"forwardUrl":"/x"}', statusBarHeight: 20 });
+    a.send({ kind: 'ready', appId: MAIN });
+    expect(launchFrameName(a.inst)).toBe('');
+  });
+
   it('answers ready with the launch text and the status-bar height', () => {
     const { start } = setup();
     const a = start(MAIN, '{"forwardUrl":"/x"}');

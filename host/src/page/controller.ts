@@ -1,11 +1,21 @@
 // The host page's side of the bridge: the mini-apps it runs (a stack: the top one shows),
 // the launch texts, the host events both ways, the native services it answers, the log.
+import { scalarText } from '@hc/platform/url';
 import { reactive } from 'vue';
+import { FRAME_LAUNCH_PREFIX } from '@hc/platform/host';
 import { appName } from '../apps';
 import { maskSecrets } from '../mask';
 import { SAMPLE_FACE } from './sample-face';
 
 export const STATUS_BAR_HEIGHT = 20;
+
+/**
+ * The name a mini-app's frame is created with: the launch handed over with the frame, so the
+ * start-up need not wait for an answer to its "ready". Cleared once the frame said ready.
+ */
+export function launchFrameName(inst: Pick<Instance, 'launchText' | 'ready'>): string {
+  return inst.ready ? '' : FRAME_LAUNCH_PREFIX + JSON.stringify({ text: inst.launchText, statusBarHeight: STATUS_BAR_HEIGHT });
+}
 
 /** What a mini-app frame is to the controller: somewhere to post. */
 export interface FrameWindow {
@@ -352,8 +362,8 @@ export class HostController {
         const docId = p.docId ?? p.doctorId ?? p.account;
         this.state.chatPayload = {
           tag: 1,
-          consultId: consultId === undefined ? '' : String(consultId),
-          docId: docId === undefined ? '' : String(docId),
+          consultId: scalarText(consultId),
+          docId: scalarText(docId),
         };
         this.notice(`打开原生聊天${typeof p.name === 'string' ? '：' + p.name : ''}`);
         this.reply(inst, id, name, { ok: true });
@@ -404,11 +414,11 @@ export class HostController {
         this.result(inst, id, true, { errMsg: 'openLocation:ok' }, op);
         break;
       case 'makePhoneCall':
-        this.notice(`拨打电话：${String(a.phoneNumber ?? '')}`);
+        this.notice(`拨打电话：${scalarText(a.phoneNumber)}`);
         this.result(inst, id, true, { errMsg: 'makePhoneCall:ok' }, op);
         break;
       case 'setClipboard':
-        this.state.clipboard = String(a.data ?? '');
+        this.state.clipboard = scalarText(a.data);
         this.notice('内容已复制');
         this.result(inst, id, true, { errMsg: 'setClipboardData:ok' }, op);
         break;

@@ -7,8 +7,8 @@ export interface Countdown {
   readonly left: Ref<number>;
   readonly running: ComputedRef<boolean>;
   /** Starts afresh from `seconds`; `onEnd` runs when it reaches 0 (not on stop). */
-  start(seconds: number, onEnd?: () => void): void;
-  stop(): void;
+  start: (seconds: number, onEnd?: () => void) => void;
+  stop: () => void;
 }
 
 /** A countdown outside a page: the caller stops it. */
@@ -81,8 +81,8 @@ export interface SmsCode {
   /** The button's tap: sends through `send` unless disabled; answers whether the wait started. */
   request(): Promise<boolean>;
   /** Starts the wait (for a code sent another way, e.g. after a captcha). */
-  start(): void;
-  stop(): void;
+  start: () => void;
+  stop: () => void;
 }
 
 export function useSmsCode(opts: SmsCodeOptions = {}): SmsCode {

@@ -9,21 +9,21 @@ import { makeUseWalletPay } from './wallet';
 export interface Kit {
   readonly policy: KitPolicy;
   /** Never rejects: a rejection or a non-record body (a null body) becomes the network envelope. */
-  settle(request: Promise<unknown> | unknown): Promise<Envelope>;
+  settle: (request: unknown) => Promise<Envelope>;
   /** Tells a failed answer by the rule (default: its message, else the failure text, by toast). */
-  tell(env: Envelope, rule?: FailRule, failText?: string): void;
-  toast(text: string): void;
+  tell: (env: Envelope, rule?: FailRule, failText?: string) => void;
+  toast: (text: string) => void;
   useRequest: ReturnType<typeof makeUseRequest>;
   useQuery: ReturnType<typeof makeUseQuery>;
   usePagedList: ReturnType<typeof makeUsePagedList>;
   useWalletPay: ReturnType<typeof makeUseWalletPay>;
-  usePageNav(): PageNav;
+  usePageNav: () => PageNav;
 }
 
 export function createKit(policy: KitPolicy): Kit {
   const r = createRequests(policy);
   const useRequest = makeUseRequest(r);
-  const notOpen = policy.notOpen ?? policy.toast;
+  const notOpen = (t: string) => (policy.notOpen ? policy.notOpen(t) : policy.toast(t));
   return {
     policy,
     settle: r.settle,

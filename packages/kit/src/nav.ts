@@ -11,8 +11,11 @@ export interface PageNav {
   redirectTo(url: string): Promise<NavResult>;
   reLaunch(url: string): Promise<NavResult>;
   navigateBack(delta?: number): Promise<NavResult>;
-  /** navigateTo; a page that cannot open says "功能暂未开放" unless `silent`. */
-  openPage(url: string, opts?: { silent?: boolean }): Promise<NavResult>;
+  /**
+   * navigateTo (redirectTo with `replace`); a page that cannot open says "功能暂未开放"
+   * unless `silent`.
+   */
+  openPage(url: string, opts?: { silent?: boolean; replace?: boolean }): Promise<NavResult>;
   /** The page is still open. */
   alive(): boolean;
 }
@@ -26,14 +29,15 @@ export function usePageNav(notOpen: (text: string) => void): PageNav {
     (...a: A): Promise<NavResult> =>
       alive() ? go(...a) : closed(op);
   const to = owned('navigateTo', navigateTo);
+  const replace = owned('redirectTo', redirectTo);
   return {
     navigateTo: to,
-    redirectTo: owned('redirectTo', redirectTo),
+    redirectTo: replace,
     reLaunch: owned('reLaunch', reLaunch),
     navigateBack: owned('navigateBack', (delta?: number) => navigateBack(delta)),
     async openPage(url, opts) {
-      if (!alive()) return closed('navigateTo');
-      const r = await to(url);
+      if (!alive()) return closed(opts?.replace ? 'redirectTo' : 'navigateTo');
+      const r = await (opts?.replace ? replace : to)(url);
       if (!r.ok && !opts?.silent && alive()) notOpen(NOT_OPEN_TEXT);
       return r;
     },

@@ -12,11 +12,11 @@ import type { Requests } from './request';
 export type ListStatus = 'more' | 'loading' | 'nomore';
 
 export interface PagedListOptions<T> {
-  load(page: number, size: number): Promise<unknown>;
+  load: (page: number, size: number) => Promise<unknown>;
   /** The rows of one page's answer (default: `data` as a list of records). */
-  rows?(env: Envelope): T[];
+  rows?: (env: Envelope) => T[];
   /** All rows there are, when the answer says; a page with fewer rows than the size ends the list anyway. */
-  total?(env: Envelope): number | undefined;
+  total?: (env: Envelope) => number | undefined;
   firstPage?: number;
   pageSize?: number;
   onFail?: FailRule;

@@ -8,11 +8,11 @@ import type { FailRule, KitPolicy } from './policy';
 import { isOk, messageOf, recordOf } from './readers';
 
 export interface Requests {
-  settle(request: Promise<unknown> | unknown): Promise<Envelope>;
+  settle: (request: unknown) => Promise<Envelope>;
   /** `settle` of a call that may also throw before it hands back a promise. */
-  attempt(fn: () => unknown): Promise<Envelope>;
-  tell(env: Envelope, rule?: FailRule, failText?: string): void;
-  withLoader<T>(text: string | undefined, fn: () => Promise<T>): Promise<T>;
+  attempt: (fn: () => unknown) => Promise<Envelope>;
+  tell: (env: Envelope, rule?: FailRule, failText?: string) => void;
+  withLoader: <T>(text: string | undefined, fn: () => Promise<T>) => Promise<T>;
 }
 
 export function createRequests(policy: KitPolicy): Requests {

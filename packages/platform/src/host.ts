@@ -40,6 +40,25 @@ function isHostMessage(v: unknown): v is HostMessage {
   return typeof v === 'object' && v !== null && (v as { hc?: unknown }).hc === 1;
 }
 
+/** Prefix of a frame name that carries the launch: `hc-launch:` + JSON {text, statusBarHeight}. */
+export const FRAME_LAUNCH_PREFIX = 'hc-launch:';
+
+/** The launch handed over in the frame's name, read once; the name is cleared at once. */
+export function readFrameLaunch(win: Window): { text: string | undefined; statusBarHeight: number } | undefined {
+  const name = win.name;
+  if (!name.startsWith(FRAME_LAUNCH_PREFIX)) return undefined;
+  win.name = '';
+  try {
+    const v = JSON.parse(name.slice(FRAME_LAUNCH_PREFIX.length)) as { text?: unknown; statusBarHeight?: unknown } | null;
+    return {
+      text: typeof v?.text === 'string' ? v.text : undefined,
+      statusBarHeight: typeof v?.statusBarHeight === 'number' ? v.statusBarHeight : 0,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 /** Bridge to the framing host page, accepting messages only from the parent window of our origin. */
 export function createWindowBridge(appId: string, win: Window = window): HostBridge {
   const parent = win.parent;
@@ -53,6 +72,14 @@ export function createWindowBridge(appId: string, win: Window = window): HostBri
   let barHeight = 0;
   let launch: Promise<string | undefined> | undefined;
   let resolveLaunch: ((t: string | undefined) => void) | undefined;
+  // The host may hand the launch over with the frame itself, so the start-up never waits for a
+  // round trip. It carries the token, and a frame's name outlives navigation: read once, clear.
+  let readySent = false;
+  const given = readFrameLaunch(win);
+  if (given) {
+    barHeight = given.statusBarHeight;
+    launch = Promise.resolve(given.text);
+  }
 
   const post = (m: Omit<HostMessage, 'hc'>) => {
     if (parent && parent !== win) parent.postMessage({ hc: 1, ...m }, origin);
@@ -96,14 +123,15 @@ export function createWindowBridge(appId: string, win: Window = window): HostBri
 
   return {
     launchText() {
-      if (!launch) {
-        launch = new Promise((resolve) => {
+      if (!readySent) {
+        readySent = true;
+        launch ??= new Promise((resolve) => {
           resolveLaunch = resolve;
           if (!parent || parent === win) resolve(undefined);
         });
         post({ kind: 'ready', appId });
       }
-      return launch;
+      return launch ?? Promise.resolve(undefined);
     },
     onEvent(h) {
       eventHandlers.add(h);

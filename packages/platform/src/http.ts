@@ -1,4 +1,5 @@
 // HTTP transport. Envelopes and codes belong to each app's request layer, not here.
+import { scalarText } from './url';
 import { getTempFile } from './files';
 
 export type Method = 'GET' | 'POST' | 'PUT';
@@ -57,13 +58,13 @@ export interface Transport {
 function fieldText(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** Query or form text of a data object; fields that are undefined are left out. */
 export function formEncode(data: unknown): string {
   if (data === undefined || data === null) return '';
-  if (typeof data !== 'object') return String(data);
+  if (typeof data !== 'object') return scalarText(data);
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)

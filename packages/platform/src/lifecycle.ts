@@ -24,8 +24,9 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
   }
 }
 
-export const onLoad = (fn: (query: Query) => void): void => register('load', fn);
-export const onShow = (fn: () => void): void => register('show', fn);
+// A load or show step may wait for its requests; the stack does not wait for it.
+export const onLoad = (fn: (query: Query) => unknown): void => register('load', fn);
+export const onShow = (fn: () => unknown): void => register('show', fn);
 export const onReady = (fn: () => void): void => register('ready', fn);
 export const onHide = (fn: () => void): void => register('hide', fn);
 export const onUnload = (fn: () => void): void => register('unload', fn);
@@ -40,8 +41,8 @@ export interface UsePage {
   readonly route: string;
   readonly query: Query;
   readonly flags: PageFlags;
-  setTitle(title: string): void;
-  stopPullDownRefresh(): void;
+  setTitle: (title: string) => void;
+  stopPullDownRefresh: () => void;
 }
 
 /** The page this component belongs to. */

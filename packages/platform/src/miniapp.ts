@@ -79,14 +79,15 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   });
   app.config.errorHandler = (e) => report(e);
   config.install?.(app, router);
-  if (opts.el !== undefined) app.mount(opts.el);
-
   if (!opts.bare) {
     void router.reLaunch('/' + config.entry).then((r) => {
       if (!r.ok) report(new Error(r.errMsg));
     });
-    // The app's start-up does not wait for the entry page: its own navigation queues behind it.
+    // The app's start-up runs before the view mounts, as an app's launch precedes its first
+    // page; it does not wait for the entry page: its own navigation queues behind it. Both
+    // only go on after this synchronous start, once the view below is mounted.
     config.onLaunch?.(router, host);
   }
+  if (opts.el !== undefined) app.mount(opts.el);
   return { app, router, host, errors };
 }

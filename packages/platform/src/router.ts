@@ -313,7 +313,7 @@ export class Router {
       ownTitleBar: 0,
       refreshing: false,
       state: 'new',
-    }) as PageInstance;
+    });
     this.stack.push(page);
     // The view mounts the page on the next render; its setup registers the hooks.
     await nextTick();

@@ -5,10 +5,16 @@
 export type Query = Record<string, string>;
 export type QueryInput = Record<string, unknown>;
 
+/** A text, number, flag or big integer as text; anything else (records, functions) as "". */
+export function scalarText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : '';
+}
+
 function valueText(v: unknown): string {
   if (v === undefined || v === null) return String(v);
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** Builds "path?k=v&..." with every value percent-encoded once. Objects become JSON text. */

@@ -1,5 +1,6 @@
 // Log lines of the request shells. Secrets never reach a log: tokens, passwords, face
 // images and session keys are masked wherever they appear (data, answers, addresses).
+import { scalarText } from '@hc/platform/url';
 
 const SECRET_KEY = /token|password|imagestr|sessionkey|secret/i;
 const MASK = '***';
@@ -29,10 +30,10 @@ function part(v: unknown): string {
     try {
       return JSON.stringify(redact(v));
     } catch {
-      return String(v);
+      return '[unprintable]';
     }
   }
-  return typeof v === 'string' ? redactAddress(v) : String(v);
+  return typeof v === 'string' ? redactAddress(v) : scalarText(v);
 }
 
 export type LogSink = (line: string) => void;

@@ -158,7 +158,7 @@ function entryText(entry: Entry): string {
 }
 
 export function createRequestShell(policy: RequestPolicy): RequestShell {
-  const log = createLogger(policy.debug, policy.logSink);
+  const log = createLogger(() => policy.debug(), policy.logSink);
   const trace = policy.traceLines !== false;
   let counter = 0;
   // A reset (page unload) starts a new generation: completions of requests counted
@@ -167,6 +167,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
 
   function settle(outcome: Outcome): Promise<Envelope> {
     if ('hold' in outcome) return new Promise<Envelope>(() => undefined);
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the policy chooses what a failed request rejects with
     if ('reject' in outcome) return Promise.reject(outcome.reject);
     return Promise.resolve(outcome.resolve as Envelope);
   }

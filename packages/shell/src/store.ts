@@ -7,8 +7,8 @@ export type Mutation<S> = (state: S, payload?: unknown) => void;
 export interface ActionContext<S, R> {
   state: S;
   rootState: R;
-  commit(name: string, payload?: unknown): void;
-  dispatch(name: string, payload?: unknown): Promise<unknown>;
+  commit: (name: string, payload?: unknown) => void;
+  dispatch: (name: string, payload?: unknown) => Promise<unknown>;
 }
 
 export type Action<S, R> = (ctx: ActionContext<S, R>, payload?: unknown) => unknown;

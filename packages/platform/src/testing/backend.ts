@@ -89,7 +89,8 @@ export interface FakeBackend extends Transport {
   on(match: Matcher, answer: AnswerFn, opts?: { method?: string }): FakeBackend;
   on(match: Matcher, answer: Answer, opts?: { method?: string }): FakeBackend;
   /** Answers matching requests in turn; the last answer repeats. */
-  sequence(match: Matcher, answers: (AnswerFn | Answer)[], opts?: { method?: string }): FakeBackend;
+  /** Each answer an `AnswerFn` or an `Answer`. */
+  sequence(match: Matcher, answers: unknown[], opts?: { method?: string }): FakeBackend;
   /** Requests whose address ends with the path (or matches). */
   find(match: Matcher): RecordedRequest[];
   last(match: Matcher): RecordedRequest | undefined;

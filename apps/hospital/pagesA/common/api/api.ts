@@ -1,4 +1,5 @@
 // The request layer of the app: the shared request shell under this app's policy.
+import { recordOf, textOf } from '@hc/kit';
 import { hostBridge, showToast } from '@hc/platform';
 import {
   codeOf,
@@ -83,10 +84,7 @@ export function toast(text: string): void {
   showToast({ title: text, icon: 'none', duration: 2000 });
 }
 
-function msgOf(body: unknown): string {
-  const m = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
-  return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
-}
+const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 
 const reactions: Reaction[] = [
   (body) => {

@@ -1,5 +1,6 @@
 // The file-building form: the record sent to create a visit card online, the rules
 // for the identity card's validity dates and the checks before submitting.
+import { textOf } from '@hc/kit';
 import type { WatchPeople } from './watchPeoples';
 
 export const CHOOSER_ROUTE = 'pagesA/pages/WechatConsultation/watchPeoples';
@@ -16,9 +17,7 @@ export interface FaceInfoForm {
   ruleId: number;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = textOf;
 
 export function faceInfoForm(patient: WatchPeople | undefined): FaceInfoForm {
   const p = patient ?? {};

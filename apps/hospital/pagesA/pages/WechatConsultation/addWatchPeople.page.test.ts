@@ -64,7 +64,7 @@ async function fill(h: Harness, values: Record<string, string>) {
 }
 
 function saved(events: string[]) {
-  return (e: unknown) => events.push(String(e ?? 'updatePatientData'));
+  return (e: unknown) => events.push(typeof e === 'string' ? e : 'updatePatientData');
 }
 
 describe('adding', () => {

@@ -1,5 +1,7 @@
 // The patient chooser's rules: the mode read from the query, what a tap on a patient
 // leads to, and how a list answer becomes the shown list.
+import { messageOf, textOf } from '@hc/kit';
+import { scalarText } from '@hc/platform';
 import { buildUrl, type Query } from '@hc/platform';
 
 /** A patient of the signed-in account, as the back-end lists it; any field may be missing or null. */
@@ -64,8 +66,7 @@ export interface ChooserState {
 /** Modes compare loosely as text ("0" and 0 alike); "selectSource" must match exactly. */
 export function isMode(mode: unknown, wanted: number | 'selectSource'): boolean {
   if (wanted === 'selectSource') return mode === 'selectSource';
-  if (mode === undefined || mode === null) return false;
-  const text = String(mode).trim();
+  const text = textOf(mode).trim();
   return text !== '' && Number(text) === wanted;
 }
 
@@ -93,7 +94,7 @@ function asText(v: unknown): string {
   if (v === undefined) return 'undefined';
   if (v === null) return 'null';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** The number-source page's address for the chosen patient (modes 4 and "selectSource"). */
@@ -192,8 +193,7 @@ function okCode(code: unknown): boolean {
 
 /** The shown list and empty-state text after a list answer (or a failed request: undefined). */
 export function listFromAnswer(answer: ListAnswer | undefined): { list: WatchPeople[]; message: string } {
-  const msg = answer?.msg;
-  const message = msg === undefined || msg === null || msg === '' ? '接口出问题了' : String(msg);
+  const message = messageOf(answer, '接口出问题了');
   if (answer && okCode(answer.code) && Array.isArray(answer.data)) {
     const list = answer.data.filter((p): p is WatchPeople => typeof p === 'object' && p !== null);
     return { list, message };
@@ -203,7 +203,7 @@ export function listFromAnswer(answer: ListAnswer | undefined): { list: WatchPeo
 
 /** "暂无" stands for a missing value; an empty text stays empty. */
 export function orNone(v: unknown): string {
-  return v === undefined || v === null ? '暂无' : String(v);
+  return v === undefined || v === null ? '暂无' : textOf(v);
 }
 
 export function isDefaultPatient(p: WatchPeople): boolean {

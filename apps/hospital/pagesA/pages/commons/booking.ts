@@ -1,5 +1,6 @@
 // Records the booking pages pass along (dates, slots, the doctor, the booking request and
 // its patient), the booking codes, and small readers shared by the booking pages.
+import { messageOf as kitMessageOf, textOf } from '@hc/kit';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { listOf } from '@/utils/values';
@@ -135,21 +136,25 @@ export function readRecord<T extends object>(value: string | undefined): T | und
 }
 
 /** A value as text; missing values give the empty text. */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export const text = textOf;
 
 /** Loose comparison with a code, as the back-end sends codes as numbers or texts. */
 export function isCode(v: unknown, code: number): boolean {
-  if (v === undefined || v === null) return false;
-  const t = String(v).trim();
+  const t = textOf(v).trim();
   return t !== '' && Number(t) === code;
+}
+
+/**
+ * An outpatient slot of a hot expert is booked only with the resident identity card
+ * ("01"): a patient with any other document type, or with none given, is refused.
+ */
+export function hotExpertRefused(outpatient: boolean, hotExperts: unknown, idType: unknown): boolean {
+  return outpatient && isCode(hotExperts, 1) && idType !== '01';
 }
 
 /** The answer's `msg`, or the fixed text when it has none. */
 export function messageOf(answer: { msg?: unknown } | undefined): string {
-  const m = answer?.msg;
-  return m === undefined || m === null || m === '' ? API_FAULT_TEXT : String(m);
+  return kitMessageOf(answer, API_FAULT_TEXT);
 }
 
 /** The answer's list, keeping only records. */

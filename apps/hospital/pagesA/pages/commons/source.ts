@@ -5,6 +5,7 @@ import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import {
   CHOOSER_ROUTE,
   DOCTOR_INTRO_ROUTE,
+  hotExpertRefused,
   isCode,
   queryValue,
   readRecord,
@@ -174,7 +175,7 @@ export type SlotDecision = { kind: 'refuse'; text: string } | { kind: 'confirm' 
 export function slotDecision(slot: NumberSource, state: SourceState, sourcePageTyp: unknown): SlotDecision {
   if (isCode(slot.flag, 0)) return { kind: 'refuse', text: SLOT_TEXTS.closed };
   if (state.patientId === '') return { kind: 'refuse', text: SLOT_TEXTS.noPatient };
-  if (isOffline(state) && isCode(state.hotExperts, 1) && state.idType !== '01') {
+  if (hotExpertRefused(isOffline(state), state.hotExperts, state.idType)) {
     return { kind: 'refuse', text: SLOT_TEXTS.hotExpertCard };
   }
   const summaryRoad = sourcePageTyp === 1;

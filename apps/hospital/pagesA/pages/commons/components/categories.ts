@@ -1,19 +1,20 @@
 // The two-column list's rules: what an item shows, the key of a right item, and when an
 // empty right column shows the empty state.
+import { textOf } from '@hc/kit';
 
 /** The field named by `valueName`, or the item itself when no field is named. */
 export function shownText(item: unknown, valueName: string): string {
-  if (valueName === '') return item === undefined || item === null ? '' : typeof item === 'object' ? '' : String(item);
+  if (valueName === '') return textOf(item);
   if (typeof item !== 'object' || item === null) return '';
   const v = (item as Record<string, unknown>)[valueName];
-  return v === undefined || v === null ? '' : String(v);
+  return textOf(v);
 }
 
 /** Key of a right item: its `id`, or the shown text when it has none. */
 export function itemKey(item: unknown, valueName: string): string {
   if (typeof item === 'object' && item !== null) {
     const id = (item as Record<string, unknown>).id;
-    if (id !== undefined && id !== null && id !== '') return `id:${String(id)}`;
+    if (textOf(id) !== '') return `id:${textOf(id)}`;
   }
   return `text:${shownText(item, valueName)}`;
 }

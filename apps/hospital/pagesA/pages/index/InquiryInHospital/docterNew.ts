@@ -5,6 +5,7 @@ import type { Query } from '@hc/platform';
 import type { WatchPeople } from '../../WechatConsultation/watchPeoples';
 import {
   chooseDepartment,
+  hotExpertRefused,
   isCode,
   queryValue,
   text,
@@ -213,11 +214,6 @@ export function checkRequest(code: string, phone: unknown): Record<string, strin
   return { code, phone: text(phone), type: CODE_KIND };
 }
 
-/** An identity-document type; a missing type is the resident identity card. */
-function idTypeOf(s: DoctorHomeState): string {
-  return s.idType === '' ? '01' : s.idType;
-}
-
 export type SlotStep = { kind: 'ignore' } | { kind: 'refuse'; text: string } | { kind: 'book' };
 
 /** A slot tap, checked in order (the slot's kinds are taken by the caller before the checks). */
@@ -225,7 +221,7 @@ export function slotStep(slot: NumberSource, s: DoctorHomeState, sourcePageTyp: 
   const outpatient = !isOnline(s);
   if (outpatient && isCode(slot.flag, 0)) return { kind: 'ignore' };
   if (s.patientId === '') return { kind: 'refuse', text: DOCTOR_HOME_TEXTS.noPatient };
-  if (outpatient && isCode(slot.hotExperts, 1) && idTypeOf(s) !== '01') {
+  if (hotExpertRefused(outpatient, slot.hotExperts, s.idType)) {
     return { kind: 'refuse', text: DOCTOR_HOME_TEXTS.hotExpertCard };
   }
   if (sourcePageTyp === 1 && !text(s.patientData?.cardNum)) return { kind: 'refuse', text: DOCTOR_HOME_TEXTS.noVisitCard };

@@ -57,7 +57,8 @@ export function countdownText(seconds: number): string {
 }
 
 /** The count as shown: empty before the first step, mm:ss while it runs, 0 when over. */
-export type CountdownShown = '' | string | 0;
+/** A text ("" when none) or 0. */
+export type CountdownShown = string | 0;
 
 export interface Countdown {
   stop(): void;

@@ -1,11 +1,19 @@
-// The fixed registration notice opened from the confirmation page. The two phone numbers
-// are the hospital's own; a deployment sets them here.
-export const REGISTRATION_NOTICE_PHONES = Object.freeze({
+// The fixed registration notice opened from the confirmation page. Its two phone numbers
+// are settings of each hospital profile.
+import { getHospitalConfigData } from '@/utils/hospitalConfig';
+
+export interface NoticePhones {
   /** Questions about returning a number. */
-  refund: '0571-88000001',
+  refund: string;
   /** General enquiries. */
-  enquiry: '0571-88000002',
-});
+  enquiry: string;
+}
+
+/** The current hospital's notice phone numbers. */
+export function registrationNoticePhones(): NoticePhones {
+  const p = getHospitalConfigData('registrationNoticePhones');
+  return { refund: String(p.refund), enquiry: String(p.enquiry) };
+}
 
 export interface NoticeRule {
   head: string;
@@ -23,7 +31,7 @@ export const NOTICE_RULES: readonly NoticeRule[] = [
   { head: '三、预约方法', text: '请先在应用内注册并添加就诊人，再选择科室、医生和号源进行预约。' },
 ];
 
-export function noticePoints(phones: { refund: string; enquiry: string } = REGISTRATION_NOTICE_PHONES): string[] {
+export function noticePoints(phones: NoticePhones = registrationNoticePhones()): string[] {
   return [
     '1.预约挂号实行实名制，请使用就诊人本人的姓名和有效身份证件号码进行预约。',
     '2.预约成功后将收取挂号费用。',

@@ -1,6 +1,6 @@
 // Records of the outpatient bill pages, money in cents, and the addresses between them.
 // Field names are the back-end's own (several amounts end in "Amout").
-import { buildUrl } from '@hc/platform';
+import { buildUrl, scalarText } from '@hc/platform';
 import { isOkCode, listOf, recordOf } from '@/utils/values';
 
 export interface BillItem {
@@ -63,13 +63,12 @@ export const PAY_FAILED_TEXT = '支付失败';
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** A query value where "null", "undefined" and the empty text all mean absent. */
 export function cleanQueryValue(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  const s = String(v);
+  const s = scalarText(v);
   return s === 'null' || s === 'undefined' ? '' : s;
 }
 

@@ -1,13 +1,14 @@
 // Leaving a payment result page: once the result is known, closing the page also closes
 // `delta` pages below it, so the user lands on the list the payment started from. The
 // page's own button, the back arrow and the back key all close it this way.
+import { textOf } from '@hc/kit';
 import { navigateBack, onBackPress } from '@hc/platform';
 
 export type Delta = 1 | 2;
 
 /** "1" means 1; anything else, absent included, means 2. */
 export function readDelta(v: unknown): Delta {
-  return v !== undefined && v !== null && String(v).trim() === '1' ? 1 : 2;
+  return textOf(v).trim() === '1' ? 1 : 2;
 }
 
 /** Pages closed when the result page is left. */
@@ -19,7 +20,7 @@ export function pagesToClose(known: boolean, delta: Delta): number {
  * For a result page's setup. `leave()` is for the page's own buttons, which do nothing
  * before the result is known; the back arrow and the back key close only the page then.
  */
-export function useResultLeave(delta: () => Delta, known: () => boolean): { leave(): void } {
+export function useResultLeave(delta: () => Delta, known: () => boolean): { leave: () => void } {
   onBackPress(() => {
     if (!known()) return false;
     void navigateBack(pagesToClose(true, delta()));

@@ -315,6 +315,22 @@ describe('cancelling a settlement', () => {
 });
 
 describe('opened without its key', () => {
+  it.each([
+    ['no idCard at all', { patientId: 'P1', payType: 1 }, ''],
+    ['an empty idCard', { patientId: 'P1', payType: 1, idCard: '' }, ''],
+  ])('kind 1 with %s still asks the check orders with the value as it is', async (_, query, idCard) => {
+    const h = await mountHospital({
+      launch: { hospitalId: BX7D_ID },
+      open: buildUrl(ROUTE, query),
+      before: (b) => b.backend.on(CHECKS, ok([])),
+    });
+    await h.settle();
+    expect(h.backend.find(CHECKS)).toHaveLength(1);
+    expect(h.backend.last(CHECKS)?.query).toEqual({ hospitalId: BX7D_ID, idCard, status: 'WAITING_PAYMENT' });
+    expect(h.page().text()).not.toContain('页面信息不完整');
+  });
+
+
   it('kind 2 without a visit number shows the empty state and asks nothing', async () => {
     const h = await mountHospital({ launch: { hospitalId: BX7D_ID }, open: buildUrl(ROUTE, { payType: 2, patientId: 'P1' }) });
     await h.settle();

@@ -1,6 +1,6 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
-import type { PayProvider, Query } from '@hc/platform';
+import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import {
   getHosId,
   httpGet,
@@ -43,7 +43,7 @@ export const MISSING_RECORD_TEXT = '页面信息不完整，请返回重新进�
 export function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return scalarText(v);
 }
 
 /** A query value where "null", "undefined" and the empty text all mean absent. */

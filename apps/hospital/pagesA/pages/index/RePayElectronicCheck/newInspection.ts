@@ -50,9 +50,12 @@ export function readInspectionQuery(query: Query): InspectionQuery {
   };
 }
 
-/** Kind 1 lists by identity number, kind 2 by visit number; without it there is nothing to ask. */
+/**
+ * Kind 2 lists by visit number and without one there is nothing to ask. Kind 1 asks by
+ * identity number with the value as it came, an empty one too.
+ */
 export function hasListKey(q: InspectionQuery): boolean {
-  return q.kind === 2 ? q.clinicNo !== '' : q.idCard !== '';
+  return q.kind === 2 ? q.clinicNo !== '' : true;
 }
 
 export function pageTitle(kind: PageKind): string {

@@ -141,7 +141,7 @@ describe('internet-clinic payment result', () => {
 describe('answers', () => {
   it('a success decides and empties the tips', () => {
     const s = initialPaySuccessState({ payType: '2', merchantOrderNo: 'M' });
-    expect(applyPayAnswer(s, ok({ code: 'success', msgName: '成功' }) as never, { sent: 1, manual: false })).toBe('final');
+    expect(applyPayAnswer(s, ok({ code: 'success', msgName: '成功' }), { sent: 1, manual: false })).toBe('final');
     expect(s.view).toBe(1);
     expect(s.tips).toBe('');
   });

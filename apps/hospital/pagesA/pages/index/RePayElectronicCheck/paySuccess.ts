@@ -1,5 +1,6 @@
 // The internet-clinic payment result (check orders and return-visit settlements): how
 // each status answer moves the page, and where its buttons lead.
+import { textOf } from '@hc/kit';
 import { buildUrl, type Query } from '@hc/platform';
 import { payStatusOf, type PollInfo, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { readDelta, type Delta } from '../PatientBind/resultLeave';
@@ -41,7 +42,7 @@ export interface PaySuccessState {
   message: string;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 
 export function initialPaySuccessState(query: Query): PaySuccessState {
   return {

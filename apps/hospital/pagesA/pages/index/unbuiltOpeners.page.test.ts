@@ -1,0 +1,75 @@
+// Buttons of the result pages and the check-order list whose pages are not built yet say so.
+import { describe, expect, it } from 'vitest';
+import { buildUrl } from '@hc/platform';
+import { defineComponent, h as render } from 'vue';
+import { ok, type Harness } from '@hc/platform/testing/index';
+import { mountHospital } from '@/testing';
+
+const DEFAULT_ID = '5120483907716352002';
+const NOT_OPEN = '功能暂未开放';
+const Stub = defineComponent({ render: () => render('div', 'stub') });
+const stub = () => Promise.resolve({ default: Stub });
+
+const REG_RESULT = '/pagesA/pages/index/InquiryInHospital/success';
+const REG_STATUS = '/api/newRegistration/queryRegistrationStatus';
+const order = { merchantOrderNo: 'M100', registrationDate: '2024-03-05', startTime: '08:00', endTime: '08:30' };
+
+async function registrationResult(answer: unknown): Promise<Harness> {
+  const h = await mountHospital({
+    launch: { hospitalId: DEFAULT_ID, jtoken: 't' },
+    open: buildUrl(REG_RESULT, { dataStr: JSON.stringify(order), sourcePageTyp: '0' }),
+    before: (b) => b.backend.on(REG_STATUS, answer),
+  });
+  await h.settle(2000);
+  return h;
+}
+
+const BELOW = 'pagesA/pages/index/RePayElectronicCheck/NewInspection';
+const CONFIRM = 'pagesA/pages/index/RePayElectronicCheck/ConfirmOrder';
+const PAY_RESULT = 'pagesA/pages/index/RePayElectronicCheck/paySuccess';
+
+async function payResult(query: string, record: Record<string, unknown>): Promise<Harness> {
+  const h = await mountHospital({
+    launch: { hospitalId: DEFAULT_ID, jtoken: 't' },
+    open: `/${BELOW}`,
+    pages: { [BELOW]: stub, [CONFIRM]: stub },
+    before: (b) => {
+      b.backend.on('/api/check/queryCheckStatus', ok(record));
+      b.backend.on('/api/rebackVisitPay/queryRebackVisitPayStatus', ok(record));
+    },
+  });
+  await h.open(`/${CONFIRM}`);
+  await h.open(`/${PAY_RESULT}${query}`);
+  await h.settle(2000);
+  return h;
+}
+
+async function checkOrders(): Promise<Harness> {
+  const h = await mountHospital({
+    launch: { hospitalId: '5120483907716352003', jtoken: 't' },
+    open: buildUrl(`/${BELOW}`, { idCard: '110101199003074518', patientId: 'P1', payType: 1 }),
+    before: (b) => b.backend.on('/api/check/getCheckListByIdCard', ok([])),
+  });
+  await h.settle();
+  return h;
+}
+
+describe('a button whose page cannot be opened', () => {
+  it.each<[string, string, () => Promise<Harness>]>([
+    ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
+    ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
+    [
+      'settlement paid',
+      '检查预约',
+      () => payResult('?delta=1&merchantOrderNo=M2&payType=2&settleType=2', { code: 'success', msgName: '缴费成功', patientId: 'P9' }),
+    ],
+    ['check order paid', '预约检查', () => payResult('?delta=1&payType=1&merchantOrderNo=M1&type=1', { code: 'success', msgName: '支付成功', type: 1 })],
+    ['check-order list', '复诊检查预约', checkOrders],
+  ])('%s: "%s" says the function is not open and stays', async (_, button, open) => {
+    const h = await open();
+    const before = h.routes();
+    await h.tap(button);
+    expect(h.lastToast()).toBe(NOT_OPEN);
+    expect(h.routes()).toEqual(before);
+  });
+});

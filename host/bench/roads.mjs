@@ -1,0 +1,38 @@
+// What `npm run bench` walks in each mini-app after its start: page switches (a tap on a row to
+// the next page painted with its list from the stand-in) and a road walked in and out again for
+// the memory check. An app without an entry here shows "no road" in those columns.
+//
+// A step: `tap` (CSS selector, or `text` matched against an element's whole text) on the page
+// on top, `to` the route that must come up, `ready` a selector inside it that shows once its
+// list has arrived. `setup` steps run first and are not timed.
+
+const MAIN_LAUNCH = {
+  hospitalId: '5120483907716352002',
+  environment: 'debug',
+  jtoken: 'bench-token',
+  funcName: '预约挂号',
+  forwardUrl: '/pagesA/pages/commons/Section?type=4&dataType=0',
+};
+
+const toDoctors = { tap: { text: '心血管内科门诊' }, to: 'pagesA/pages/commons/DoctorChoice', ready: '[data-test="doctor-row"]' };
+const toChooser = {
+  tap: { selector: '.doctor-row__btn:not(.doctor-row__btn--grey)' },
+  to: 'pagesA/pages/WechatConsultation/watchPeoples',
+  ready: '.hc-page-body',
+  readyText: '姓名: 张三',
+};
+const toSource = { tap: { text: '姓名: 张三' }, to: 'pagesA/pages/commons/Source', ready: '[data-test="slot"]' };
+
+export const ROADS = {
+  __UNI__B2E1F28: {
+    launch: MAIN_LAUNCH,
+    first: 'pagesA/pages/commons/Section',
+    switches: [
+      { name: '科室 → 按日期选医生', setup: [], step: toDoctors },
+      { name: '按日期选医生 → 就诊人', setup: [toDoctors], step: toChooser },
+      { name: '就诊人 → 号源', setup: [toDoctors, toChooser], step: toSource },
+    ],
+    // The chooser replaces itself by the number-source page, so this road is three pages deep.
+    walk: [toDoctors, toChooser, toSource],
+  },
+};
