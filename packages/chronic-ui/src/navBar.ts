@@ -26,6 +26,6 @@ export async function openNavMenu(log: (...parts: unknown[]) => void = console.l
     const { tapIndex } = await showActionSheet({ itemList: [...NAV_MENU_ITEMS] });
     log('选中了第', tapIndex + 1, '个按钮');
   } catch (e) {
-    log(typeof e === 'object' && e !== null && 'errMsg' in e ? (e as { errMsg: unknown }).errMsg : String(e));
+    log(typeof e === 'object' && e !== null && 'errMsg' in e ? e.errMsg : String(e));
   }
 }

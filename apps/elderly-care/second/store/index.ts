@@ -54,7 +54,7 @@ export const store = createStore<CareState>({
     incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = text(v)),
     incrementIdCard: (s, v) => void (s.idCard = text(v)),
     incrementElderId: (s, v) => void (s.elderId = text(v)),
-    incrementIsTest: (s, v) => void (s.environment = v === '' || v === null || v === undefined ? 'debug' : typeof v === 'string' ? v : String(v)),
+    incrementIsTest: (s, v) => void (s.environment = v === '' || v === null || v === undefined ? 'debug' : typeof v === 'string' ? v : JSON.stringify(v)),
   },
   actions: {
     // The loader stays up: the page opened next takes it over, or a toast replaces it.

@@ -2,13 +2,13 @@
 // the test clock and the fake back-end.
 import { setStorageSync, type PageLoader } from '@hc/platform';
 import { mountApp, type Harness, type HarnessOptions } from '@hc/platform/testing/harness';
-import { appConfig as firstConfig } from './first/App';
-import { resetEnv as resetFirstEnv } from './first/api/getEnv';
-import { setLaunchToken } from './first/api/httpServer';
-import { resetStore as resetFirstStore, store as firstStore } from './first/store';
-import { appConfig as secondConfig } from './second/App';
-import { chooseBase, resetEnv as resetSecondEnv } from './second/api/getEnv';
-import { STORAGE_KEY, resetStore as resetSecondStore, store as secondStore } from './second/store';
+import { appConfig as firstConfig } from '../first/App';
+import { resetEnv as resetFirstEnv } from '../first/api/getEnv';
+import { setLaunchToken } from '../first/api/httpServer';
+import { resetStore as resetFirstStore, store as firstStore } from '../first/store';
+import { appConfig as secondConfig } from '../second/App';
+import { chooseBase, resetEnv as resetSecondEnv } from '../second/api/getEnv';
+import { STORAGE_KEY, resetStore as resetSecondStore, store as secondStore } from '../second/store';
 
 export interface CareHarnessOptions extends HarnessOptions {
   /** Pages to use in place of (or besides) the built ones, by route. */
