@@ -52,6 +52,7 @@ export const CARE_ROUTES: readonly string[] = Object.freeze([
 
 export const HOME_ROUTE = 'pages/PensionHome/PensionHome';
 export const BASIC_INFORMATION_ROUTE = 'pages/BasicInformation/BasicInformation';
+export const PAYMENT_FAILED_ROUTE = 'pages/paymentFailed/paymentFailed';
 
 /** Every page draws its own bar; dark status-bar text on white. */
 export const windowDefaults: WindowDefaults = Object.freeze({

@@ -16,6 +16,7 @@ declare const __EC1_FAMILY_BASE_RELEASE__: string | undefined;
 declare const __EC_DEBUG__: boolean | undefined;
 declare const __EC_REGION_CODES__: string | undefined;
 declare const __EC1_REGION_CODE__: string | undefined;
+declare const __EC_FALLBACK_WAITER_ID__: string | undefined;
 
 const text = (v: string | undefined, fallback = ''): string => (typeof v === 'string' && v !== '' ? v : fallback);
 
@@ -43,6 +44,8 @@ export interface CareSettings {
   readonly regionCodes: readonly [string, string, string];
   /** First edition: the district its region picker starts at. */
   readonly firstRegionCode: string;
+  /** The service person whose average score shows when an order names none. */
+  readonly fallbackWaiterId: string;
 }
 
 function codes(v: string): [string, string, string] {
@@ -64,6 +67,7 @@ export const settings: CareSettings = Object.freeze({
   familyTest: text(typeof __EC1_FAMILY_BASE_TEST__ === 'string' ? __EC1_FAMILY_BASE_TEST__ : undefined, '/backend/family/test/api/'),
   familyRelease: text(typeof __EC1_FAMILY_BASE_RELEASE__ === 'string' ? __EC1_FAMILY_BASE_RELEASE__ : undefined, '/backend/family/prod/api/'),
   regionCodes: codes(text(typeof __EC_REGION_CODES__ === 'string' ? __EC_REGION_CODES__ : undefined, '510000,510100,510107')),
+  fallbackWaiterId: text(typeof __EC_FALLBACK_WAITER_ID__ === 'string' ? __EC_FALLBACK_WAITER_ID__ : undefined),
   firstRegionCode: text(typeof __EC1_REGION_CODE__ === 'string' ? __EC1_REGION_CODE__ : undefined, '510107'),
   debug: typeof __EC_DEBUG__ === 'boolean' ? __EC_DEBUG__ : typeof __HC_DEBUG__ === 'boolean' ? __HC_DEBUG__ : false,
 });
@@ -84,4 +88,5 @@ export const SETTING_VARIABLES = Object.freeze({
   __EC1_FAMILY_BASE_RELEASE__: 'HC_CARE1_FAMILY_BASE_RELEASE',
   __EC_REGION_CODES__: 'HC_CARE_REGION_CODES',
   __EC1_REGION_CODE__: 'HC_CARE1_REGION_CODE',
+  __EC_FALLBACK_WAITER_ID__: 'HC_CARE_FALLBACK_WAITER_ID',
 });

@@ -1,10 +1,10 @@
 // The first edition: page table, shared page members and start-up. Its care pages go back
-// one page on back; only the dashboard leaves the mini-app.
+// one page on back.
 import type { MiniAppConfig } from '@hc/platform';
 import { Url } from '../api/url';
 import { installCareSeam } from '../care/seam';
 import { registerComponents } from '../components';
-import { tablePages, windowDefaults } from '../pagesTable';
+import { PAYMENT_FAILED_ROUTE, tablePages, windowDefaults } from '../pagesTable';
 import { getEnv } from './api/getEnv';
 import { Request } from './api/httpServer';
 import { appSettings, routes } from './pagesConfig';
@@ -22,7 +22,12 @@ export const appConfig: MiniAppConfig = {
   routes: [...routes],
   pages,
   window: windowDefaults,
-  // Only the dashboard, whose route carries the quit flag, leaves on back.
+  // The dashboard (its route carries the quit flag) and the failed payment leave on back.
+  onBackKey(page, router) {
+    if (page.route !== PAYMENT_FAILED_ROUTE) return false;
+    router.quit();
+    return true;
+  },
   onRootBack: () => false,
   install(app) {
     installCareSeam(firstSeam);

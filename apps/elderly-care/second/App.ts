@@ -3,7 +3,7 @@ import type { MiniAppConfig } from '@hc/platform';
 import { Url } from '../api/url';
 import { installCareSeam } from '../care/seam';
 import { registerComponents } from '../components';
-import { BASIC_INFORMATION_ROUTE, HOME_ROUTE, tablePages, windowDefaults } from '../pagesTable';
+import { BASIC_INFORMATION_ROUTE, HOME_ROUTE, PAYMENT_FAILED_ROUTE, tablePages, windowDefaults } from '../pagesTable';
 import loadingPage from '../pages/loadingPage/loadingPage.vue';
 import { getEnv } from './api/getEnv';
 import { Request } from './api/httpServer';
@@ -23,8 +23,8 @@ const pages = tablePages(
 // The entry page is in the first bundle: nothing else loads before the start-up runs.
 pages[appSettings.entry] = () => Promise.resolve({ default: loadingPage });
 
-/** The family home and the care application's start leave the mini-app on back. */
-export const QUIT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, BASIC_INFORMATION_ROUTE]);
+/** The family home, the care application's start and the failed payment leave the mini-app on back. */
+export const QUIT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, BASIC_INFORMATION_ROUTE, PAYMENT_FAILED_ROUTE]);
 
 export const appConfig: MiniAppConfig = {
   appId: appSettings.appId,
