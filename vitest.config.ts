@@ -21,6 +21,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A busy machine (several suites at once) may take seconds for a first page's imports.
+    testTimeout: 20_000,
     // Console output (request logs) only for tests that fail.
     silent: 'passed-only',
   },

@@ -1,9 +1,13 @@
 // The page kit of this mini-app: every page asks, lists, pays and navigates through it.
-import { hideLoading, showLoading } from '@hc/platform';
+import { hideLoading, showLoading, showToast } from '@hc/platform';
 import { createKit } from '@hc/kit';
 import { networkEnvelope } from '@hc/shell';
-import { toast } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
+
+/** The request layer's toast: no icon, 2000 ms. */
+export function toast(text: string): void {
+  showToast({ title: text, icon: 'none', duration: 2000 });
+}
 
 export const API_FAULT_TEXT = '接口出问题了';
 

@@ -1,6 +1,6 @@
 // The SMS-code button's rules: the phone check, the captcha page's address, reading the
 // captcha's answer, the code request and the 60-second wait before the next one.
-import { textOf } from '@hc/kit';
+import { isOkCode, textOf } from '@hc/kit';
 import { ref, type Ref } from 'vue';
 
 /** The in-app event carrying the messages the captcha page posted. */
@@ -141,7 +141,7 @@ export function createSmsCode(deps: SmsCodeDeps): SmsCode {
         reply = { code: 1, msg: '网络出现了问题，请重试' };
       }
       sending.value = false;
-      if (reply.code === 200 || reply.code === '200') {
+      if (isOkCode(reply.code)) {
         deps.toast('发送成功');
         stopTimer();
         second.value = RESEND_SECONDS;

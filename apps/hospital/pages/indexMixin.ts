@@ -2,6 +2,7 @@
 // and then the dispatcher.
 import { buildUrl, makePhoneCall } from '@hc/platform';
 import { httpGet, isOk, toast } from '../pagesA/common/api/api';
+import { settle } from '@/kit';
 import { isEnabledFunctionApi } from '../pagesA/common/api/urls';
 import { store } from '../store';
 import { jumpHomePage, openPage, type HomeFunction } from '../utils/jumpPage';
@@ -32,7 +33,7 @@ async function checkAndDispatch(item: HomeFunction, loading: boolean): Promise<v
     else toast(NO_USER_INFO);
     return;
   }
-  const answer = await httpGet(isEnabledFunctionApi, { id: item.id }, loading ? { loading: true } : {});
+  const answer = await settle(httpGet(isEnabledFunctionApi, { id: item.id }, loading ? { loading: true } : {}));
   if (isOk(answer)) await jumpHomePage(item);
   else toast(NO_PERMISSION);
 }

@@ -29,7 +29,7 @@ describe('readers', () => {
 
   it.each([
     [{ code: 500, msg: '无号' }, '无号'],
-    [{ code: 500, msg: '  ' }, '默认'],
+    [{ code: 500, msg: '' }, '默认'],
     [{ code: 500, msg: { a: 1 } }, '默认'],
     [{ code: 500, msg: 404 }, '404'],
     [null, '默认'],

@@ -29,6 +29,6 @@ export function isOk(env: unknown): env is Envelope {
 
 /** The envelope's own message, or the fallback when it has none. */
 export function messageOf(env: unknown, fallback = ''): string {
-  const m = textOf(recordOf(env)?.msg).trim();
-  return m === '' ? fallback : textOf(recordOf(env)?.msg);
+  const m = textOf(recordOf(env)?.msg);
+  return m === '' ? fallback : m;
 }

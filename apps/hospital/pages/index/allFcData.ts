@@ -1,5 +1,6 @@
 // All-services page: the function groups and the values their request sends.
 import type { Query } from '@hc/platform';
+import { settle } from '@/kit';
 import { httpGet, isOk, type Envelope } from '../../pagesA/common/api/api';
 import { getAllAppApi } from '../../pagesA/common/api/urls';
 import type { HomeFunction } from '../../utils/jumpPage';
@@ -21,7 +22,7 @@ export function allAppParams(query: Query): AllAppParams {
 }
 
 export function loadGroups(params: AllAppParams): Promise<Envelope> {
-  return httpGet(getAllAppApi, { terminal: params.terminal, versionNum: params.versionNum }, { loading: true });
+  return settle(httpGet(getAllAppApi, { terminal: params.terminal, versionNum: params.versionNum }, { loading: true }));
 }
 
 /** The groups of a good answer (null for any other), each with a list of functions. */

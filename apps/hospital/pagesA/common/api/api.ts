@@ -1,6 +1,7 @@
 // The request layer of the app: the shared request shell under this app's policy.
 import { recordOf, textOf } from '@hc/kit';
-import { hostBridge, showToast } from '@hc/platform';
+import { hostBridge } from '@hc/platform';
+import { settle, toast } from '../../../kit';
 import {
   codeOf,
   createNearRequestGuard,
@@ -71,18 +72,9 @@ function requestToken(): string {
 
 /** Waits for a request; its one rejection (a JSON null body) arrives as the network envelope,
  * so that pages read codes only. */
-export async function settled(request: Promise<Envelope>): Promise<Envelope> {
-  try {
-    return await request;
-  } catch {
-    return networkEnvelope();
-  }
-}
+export const settled = (request: Promise<Envelope>): Promise<Envelope> => settle(request);
 
-/** A toast without icon for 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
+export { toast };
 
 const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 

@@ -1,6 +1,6 @@
 // The patient chooser's rules: the mode read from the query, what a tap on a patient
 // leads to, and how a list answer becomes the shown list.
-import { messageOf, textOf } from '@hc/kit';
+import { isOkCode, messageOf, textOf } from '@hc/kit';
 import { scalarText } from '@hc/platform';
 import { buildUrl, type Query } from '@hc/platform';
 
@@ -187,9 +187,7 @@ export interface ListAnswer {
   data?: unknown;
 }
 
-function okCode(code: unknown): boolean {
-  return code === 200 || code === '200';
-}
+const okCode = isOkCode;
 
 /** The shown list and empty-state text after a list answer (or a failed request: undefined). */
 export function listFromAnswer(answer: ListAnswer | undefined): { list: WatchPeople[]; message: string } {

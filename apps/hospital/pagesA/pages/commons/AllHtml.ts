@@ -1,6 +1,7 @@
 // The agreement page: the face-recognition agreement from the server (`typ` 1, the
 // default) or an HTML text handed over in the address (`typ` 2).
 import { decodeOnce, type Query } from '@hc/platform';
+import { isOkCode } from '@hc/kit';
 import { codeIs, textOf } from './registrationOrder';
 
 export const DEFAULT_PAGE_TEXT = '协议详情';
@@ -52,7 +53,7 @@ export interface FaceAgreementView {
 
 /** 200 counts as a number or as text, as on every other page. */
 export function faceAgreementView(answer: { code?: unknown; msg?: unknown; data?: unknown } | undefined): FaceAgreementView {
-  const ok = answer !== undefined && (answer.code === 200 || answer.code === '200');
+  const ok = answer !== undefined && isOkCode(answer.code);
   if (ok && answer.data !== null && typeof answer.data === 'object') {
     return { html: textOf((answer.data as Record<string, unknown>).serviceAgreement), message: '' };
   }

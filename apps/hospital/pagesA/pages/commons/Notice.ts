@@ -1,6 +1,7 @@
 // The notice page's rules: which agreement a `typ` names, the page title, what "同意"
 // leads to, and the booking record completed with the patient before the order is sent.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
+import { isOkCode, messageOf as kitMessageOf } from '@hc/kit';
 import { codeIs, noticeOrderRequest, textOf, type OrderRequest } from './registrationOrder';
 
 export type NoticeButtons = 'agree' | 'none' | 'tick';
@@ -93,14 +94,8 @@ export interface AgreementView {
   message: string;
 }
 
-function okCode(code: unknown): boolean {
-  return code === 200 || code === '200';
-}
-
-function messageOf(answer: AgreementAnswer | undefined): string {
-  const m = textOf(answer?.msg);
-  return m === '' ? '接口出问题了' : m;
-}
+const okCode = isOkCode;
+const messageOf = (answer: AgreementAnswer | undefined): string => kitMessageOf(answer, '接口出问题了');
 
 /** What the page shows after the agreement answer. */
 export function agreementView(answer: AgreementAnswer | undefined): AgreementView {

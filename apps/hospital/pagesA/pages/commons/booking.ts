@@ -1,6 +1,6 @@
 // Records the booking pages pass along (dates, slots, the doctor, the booking request and
 // its patient), the booking codes, and small readers shared by the booking pages.
-import { messageOf as kitMessageOf, textOf } from '@hc/kit';
+import { createLatest, formatCents, messageOf as kitMessageOf, textOf, toCents, type Latest } from '@hc/kit';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { listOf } from '@/utils/values';
@@ -177,36 +177,13 @@ export function slotRange(begin: string, end: string): string {
 /** A fee as an amount in yuan with two decimals, computed in whole cents. */
 export function amountText(price: unknown): string {
   const t = text(price).trim();
-  const n = t === '' ? NaN : Number(t);
-  if (!Number.isFinite(n)) return t === '' ? '' : `¥${t}`;
-  const cents = Math.round(n * 100);
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}¥${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  const cents = toCents(t);
+  if (cents === undefined) return t === '' ? '' : `¥${t}`;
+  return cents < 0 ? `-¥${formatCents(-cents)}` : `¥${formatCents(cents)}`;
 }
 
-/**
- * Keeps answers in step with what the page shows: each request takes a ticket, and only
- * the answer to the latest ticket is applied. A new date, department or doctor takes a
- * new ticket, so an answer for the one before is dropped.
- */
-export interface Latest {
-  next(): number;
-  isCurrent(ticket: number): boolean;
-  /** Drops whatever is in flight. */
-  cancel(): void;
-}
-
-export function createLatest(): Latest {
-  let current = 0;
-  return {
-    next: () => ++current,
-    isCurrent: (t) => t === current,
-    cancel: () => {
-      current += 1;
-    },
-  };
-}
+/** Latest answer wins: each request takes a ticket; only the latest ticket's answer is applied. */
+export { createLatest, type Latest };
 
 // ------------------------------------------------------------------ page state shared by the slot pages
 

@@ -1,6 +1,7 @@
 // The registration order: what each booking page sends to create it, and the order the
 // back-end answers, which the confirmation and result pages show and pass on as `dataStr`.
 import { readJsonObject } from '@hc/platform';
+import { maskIdNumber, toCents } from '@hc/kit';
 import { scalarText as textOf } from '@/utils/values';
 
 /** The pages that create a registration order, each with its own set of request fields. */
@@ -174,25 +175,7 @@ export function codeIs(v: unknown, wanted: number): boolean {
 }
 
 /** An amount of money in integer cents; none when the value is not an amount. */
-export function toCents(v: unknown): number | undefined {
-  let text: string;
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined;
-    text = v.toFixed(6);
-  } else if (typeof v === 'string') {
-    text = v.trim();
-  } else {
-    return undefined;
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
-  const sign = m[1] === '-' ? -1 : 1;
-  const whole = Number(m[2] || '0');
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  // Half a cent and more rounds up, as a cashier would.
-  const cents = whole * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
-  return sign * cents;
-}
+export { toCents };
 
 /** The fee shown: `registrationFee`, else `consultFee`. */
 export function feeText(order: RegistrationOrder): string {
@@ -208,17 +191,7 @@ export function patientNameOf(order: RegistrationOrder): string {
   return present(order.patientName) ? textOf(order.patientName) : textOf(order.patiName);
 }
 
-/**
- * An identity number for display: kept as it is when it already holds a mask, otherwise
- * the first and last few characters with the middle hidden.
- */
-export function maskIdNumber(v: unknown): string {
-  const text = textOf(v).trim();
-  if (text === '' || text.includes('*')) return text;
-  // Up to four characters at each end stay; at least half of the number is hidden.
-  const keep = Math.min(4, Math.floor(text.length / 4));
-  return text.slice(0, keep) + '*'.repeat(text.length - 2 * keep) + text.slice(text.length - keep);
-}
+export { maskIdNumber };
 
 /** The masked `idCardTm`, else the full `idCard` masked here. */
 export function idNumberOf(order: RegistrationOrder): string {

@@ -1,6 +1,7 @@
 // The registration result: how each status answer moves the page, its texts and the
 // addresses of its buttons. Polling itself is the shared status poller's.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
+import { isOkCode } from '@hc/kit';
 import type { PollInfo, PollVerdict } from '@/utils/statusPoller';
 import { codeIs, orderNumberOf, readRegistrationOrder, textOf, type RegistrationOrder } from '../../commons/registrationOrder';
 
@@ -82,7 +83,7 @@ interface Envelope {
  */
 export function applyStatusAnswer(state: ResultState, answer: Envelope | undefined, info: PollInfo): PollVerdict {
   if (isFinal(state)) return 'final';
-  const ok = answer !== undefined && (answer.code === 200 || answer.code === '200');
+  const ok = answer !== undefined && isOkCode(answer.code);
   if (!ok) {
     if (state.Httpstatus === 3) return 'stop';
     state.Httpstatus = 3;

@@ -1,6 +1,7 @@
 // The user's messages: filters, icons, the list request and marking a message read.
 import { buildUrl } from '@hc/platform';
 import { httpGet, isOk, type Envelope } from '@/pagesA/common/api/api';
+import { settle } from '@/kit';
 import { msgListApi, updateMsgApi } from '@/pagesA/common/api/urls';
 
 export interface Message {
@@ -69,11 +70,11 @@ export function readList(answer: Envelope): MessageList {
 }
 
 export async function loadMessages(filter: MessageFilter): Promise<MessageList> {
-  return readList(await httpGet(msgListApi, { status: filter.status }, { loading: true }));
+  return readList(await settle(httpGet(msgListApi, { status: filter.status }, { loading: true })));
 }
 
 export async function markRead(m: Message): Promise<boolean> {
-  return isOk(await httpGet(updateMsgApi, { msgId: m.id ?? '' }, { loading: true }));
+  return isOk(await settle(httpGet(updateMsgApi, { msgId: m.id ?? '' }, { loading: true })));
 }
 
 /** The detail page with the message text; the address codec carries any character whole. */

@@ -1,5 +1,6 @@
 // The outpatient payment result: how each status answer moves the page.
 import type { Query } from '@hc/platform';
+import { isOkCode } from '@hc/kit';
 import { payStatusOf, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { messageOf, textOf } from './outpatient';
 import { readDelta, type Delta } from './resultLeave';
@@ -42,7 +43,6 @@ export interface Envelope {
   data?: unknown;
 }
 
-const isOkCode = (c: unknown) => c === 200 || c === '200';
 
 /**
  * Applies one answer; answers what the poller does next and the toast to show, if any.

@@ -1,6 +1,7 @@
 // Records of the outpatient bill pages, money in cents, and the addresses between them.
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl, scalarText } from '@hc/platform';
+import { formatCents, messageOf as kitMessageOf, toCents as kitToCents } from '@hc/kit';
 import { isOkCode, listOf, recordOf } from '@/utils/values';
 
 export interface BillItem {
@@ -73,22 +74,10 @@ export function cleanQueryValue(v: unknown): string {
 }
 
 /** Amount in yuan (number or decimal text) to whole cents; absent or unreadable counts 0. */
-export function toCents(amount: unknown): number {
-  if (amount === undefined || amount === null) return 0;
-  const text = typeof amount === 'string' ? amount.trim() : amount;
-  if (text === '') return 0;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return 0;
-  // Trim the binary noise first, so "1.005" rounds like the decimal it is written as.
-  return Math.round(Number((n * 100).toPrecision(12)));
-}
+export const toCents = (amount: unknown): number => kitToCents(amount) ?? 0;
 
 /** Cents as yuan with two decimals. */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const a = Math.abs(Math.round(cents));
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
+export const centsText = formatCents;
 
 export { isOkCode, listOf, recordOf };
 
@@ -97,10 +86,7 @@ export function billItemsOf(v: unknown): BillItem[] {
 }
 
 /** The answer's message, or the fallback when it has none. */
-export function messageOf(res: { msg?: unknown } | undefined, fallback = API_FAULT_TEXT): string {
-  const m = textOf(res?.msg);
-  return m === '' ? fallback : m;
-}
+export const messageOf = (res: { msg?: unknown } | undefined, fallback = API_FAULT_TEXT): string => kitMessageOf(res, fallback);
 
 /** Item list page of a bill; the list travels as URI-encoded JSON text. */
 export function itemsUrl(items: BillItem[]): string {

@@ -1,6 +1,7 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
+import { messageOf as kitMessageOf } from '@hc/kit';
 import {
   getHosId,
   httpGet,
@@ -249,10 +250,7 @@ export function postJson(entry: Entry, data?: unknown, options?: RequestOptions)
 }
 
 /** The answer's message, or the fallback when it has none. */
-export function messageOf(res: { msg?: unknown } | undefined, fallback = ''): string {
-  const m = text(res?.msg);
-  return m === '' ? fallback : m;
-}
+export const messageOf = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);
 
 /** Shows the answer's message, when it has one. */
 export function toastMessage(res: { msg?: unknown }): void {

@@ -39,6 +39,24 @@ async function open(url: string, before?: (b: Harness['backend']) => void): Prom
 const patientRow = (h: Harness, cls: string) => h.page().find(cls).text();
 
 describe('payment centre hub', () => {
+  it('a patient with a card but no identity number still gets the check orders, asked with the value as it is', async () => {
+    const wang = { id: 'P3', patiName: '王五', cardNum: '0003' };
+    const h = await mountHospital({
+      launch: { hospitalId: BX7D_ID, jtoken: 't' },
+      open: HUB,
+      before: (b) => {
+        b.backend.on(PATIENTS, ok([wang]));
+        b.backend.on('/api/check/getCheckListByIdCard', ok([]));
+      },
+    });
+    await h.settle();
+    await h.click('[data-test="inspection"]');
+    expect(h.routes().at(-1)).toBe('pagesA/pages/index/RePayElectronicCheck/NewInspection');
+    expect(h.backend.find('/api/check/getCheckListByIdCard')).toHaveLength(1);
+    expect(h.backend.last('/api/check/getCheckListByIdCard')?.query).toMatchObject({ idCard: '', status: 'WAITING_PAYMENT' });
+    expect(h.page().text()).not.toContain('页面信息不完整');
+  });
+
   it('without a patient takes the first of the list (not the default one)', async () => {
     const h = await open(HUB);
     expect(h.backend.find(PATIENTS)).toHaveLength(1);

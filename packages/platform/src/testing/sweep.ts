@@ -1,0 +1,85 @@
+// The failure sweep: every built route of an app opened under each failure of the back-end
+// and with absent or unreadable query records. For each: no uncaught error, no unhandled
+// rejection, no loader left up. An app joins by calling `failureSweep` from its own
+// `testing/sweep.test.ts` (see ARCHITECTURE.md).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { overlayState } from '../overlay';
+import type { FakeBackend } from './backend';
+import { reply } from './backend';
+import type { Harness } from './harness';
+
+export interface SweepApp {
+  /** Opens `url` with the back-end set up by `backend` before the app starts. */
+  mount(url: string, backend: (b: FakeBackend) => void): Promise<Harness>;
+  /** The built routes (no leading "/"). */
+  routes: readonly string[];
+  /** Query keys the app's pages read, each given an unreadable record in one case. */
+  queryKeys: readonly string[];
+  /** Test-clock time each page is given after it opened (default 15 s: time-outs and polls run out). */
+  settleMs?: number;
+}
+
+/** What every request answers, one failure a case. */
+export const BACKEND_FAILURES: readonly { name: string; answer: unknown }[] = [
+  { name: 'transport drop', answer: reply({ fail: 'network' }) },
+  { name: 'HTTP 500', answer: reply({ status: 500, body: '' }) },
+  { name: 'null body', answer: null },
+  { name: 'code 500', answer: { code: 500, msg: '服务器开小差了' } },
+  { name: 'empty list', answer: { code: 200, msg: '成功', data: [] } },
+];
+
+const UNREADABLE = '{"broken":';
+
+export function queryCases(keys: readonly string[]): { name: string; query: string }[] {
+  const bad = keys.map((k) => `${k}=${encodeURIComponent(UNREADABLE)}`).join('&');
+  return [
+    { name: 'no query', query: '' },
+    { name: 'unreadable records', query: bad ? `?${bad}` : '' },
+  ];
+}
+
+export function failureSweep(app: SweepApp): void {
+  const rejections: unknown[] = [];
+  const onRejection = (e: unknown) => rejections.push(e);
+  beforeAll(() => void process.on('unhandledRejection', onRejection));
+  afterAll(() => void process.off('unhandledRejection', onRejection));
+
+  const cases = [
+    ...BACKEND_FAILURES.map((f) => ({ name: f.name, answer: f.answer, query: '' })),
+    // Records unreadable while the back-end answers with nothing to show.
+    ...queryCases(app.queryKeys).map((q) => ({ name: q.name, answer: BACKEND_FAILURES[4]!.answer, query: q.query })),
+  ];
+
+  describe.each(cases)('$name', ({ answer, query }) => {
+    it.each(app.routes.map((r) => [r]))('%s', async (route) => {
+      rejections.length = 0;
+      const h = await app.mount(`/${route}${query}`, (b) => void b.on(() => true, answer as never));
+      await h.settle(app.settleMs ?? 15_000);
+      await new Promise((r) => setImmediate(r));
+      expect(h.running.errors).toEqual([]);
+      expect(rejections).toEqual([]);
+      expect(overlayState.slot?.kind === 'loading' ? overlayState.slot.text : undefined).toBeUndefined();
+      h.unmount();
+    });
+  });
+}
+
+/** The query keys an app's pages read (`query.x`, `query['x']`), found in its sources. */
+export async function queryKeysIn(dir: string): Promise<string[]> {
+  const { readdirSync, readFileSync } = await import('node:fs');
+  const path = await import('node:path');
+  const keys = new Set<string>();
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      if (e.name === 'node_modules' || e.name === 'dist' || e.name === 'testing') continue;
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.test.ts')) {
+        for (const m of readFileSync(p, 'utf8').matchAll(/query\.(\w+)|query\[['"](\w+)['"]\]/g)) keys.add(m[1] ?? m[2] ?? '');
+      }
+    }
+  };
+  walk(dir);
+  keys.delete('');
+  return [...keys].sort();
+}
