@@ -33,6 +33,6 @@ describe('filters', () => {
     ['toTimestamp', '2020-03-05 08:04:09', 1583366649],
     ['toTimestamp', '2020-03-05 08:04:09.5', 1583366649.5],
   ] as const)('%s(%j) = %j', (name, v, want) => {
-    expect((filters[name] as (x: unknown) => unknown)(v)).toBe(want);
+    expect((filters[name])(v)).toBe(want);
   });
 });

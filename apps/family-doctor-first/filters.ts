@@ -37,13 +37,12 @@ export function serviceTaskTypeFilter(v: unknown): unknown {
 }
 
 export function dateFilter(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '';
-  return String(v).slice(0, 10);
+  return typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, 10) : '';
 }
 
 /** Seconds since the epoch, not rounded. */
 export function toTimestamp(v: unknown): number {
-  return toDateValue(typeof v === 'number' ? v : String(v ?? '')).getTime() / 1000;
+  return toDateValue(typeof v === 'number' ? v : typeof v === 'string' ? v : '').getTime() / 1000;
 }
 
 /** Local time of epoch seconds as YYYY/MM/DD HH:MM:SS. */

@@ -134,6 +134,8 @@ export interface RequestShell {
   post(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   postJson(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   upload(entry: Entry, filePath: string, success: SuccessCallback, fail?: FailureCallback): void;
+  /** An upload to a full address with its own file field and headers; the loader is the caller's. */
+  uploadTo(o: { address: string; filePath: string; field: string; headers?: Record<string, string> }): Promise<UploadResponse>;
   /** Loading counter back to 0 and the indicator hidden. */
   initApiNum(): void;
   readonly apiNum: number;
@@ -297,6 +299,10 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
         },
         failed,
       );
+    },
+    uploadTo(o) {
+      log.debug('upload-> ', o.address);
+      return uploadFile({ url: o.address, filePath: o.filePath, name: o.field, headers: { ...o.headers }, timeout: policy.uploadTimeout });
     },
     initApiNum() {
       counter = 0;

@@ -13,7 +13,7 @@ export const HOSPITAL = 2;
 
 /** A toast without icon for 2000 ms. */
 export function toast(text: unknown): void {
-  const title = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+  const title = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
   // An answer without a message has nothing to say.
   if (title !== '') showToast({ title, icon: 'none', duration: 2000 });
 }
@@ -103,3 +103,18 @@ export const api = { httpGet, httpPost, httpGetHL, httpPostHL, toast, uuid2, get
 
 /** The shell's logger (nothing secret reaches it). */
 export const log = shell.log;
+
+/** Uploads a picture file; the answer text, or undefined when the upload failed in transport. */
+export async function uploadImage(filePath: string): Promise<string | undefined> {
+  try {
+    const res = await shell.uploadTo({
+      address: `${getUploadImageUrl()}/api/common/uploadImage`,
+      filePath,
+      field: 'file',
+      headers: { jtoken: store.state.token || '', 'Access-Control-Allow-Origin': '*' },
+    });
+    return res.data;
+  } catch {
+    return undefined;
+  }
+}

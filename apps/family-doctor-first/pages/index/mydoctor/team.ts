@@ -15,7 +15,7 @@ export interface Member {
 
 /** The whole-number prefix of a score (4.8 → 4); absent, empty or unreadable: none. */
 export function wholeScore(v: unknown): number | undefined {
-  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
   const n = Number.parseInt(String(v), 10);
   return Number.isNaN(n) ? undefined : n;
 }

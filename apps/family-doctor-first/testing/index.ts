@@ -1,9 +1,9 @@
 // Test helper: mounts this mini-app through the real page stack with a launch.
 import { mountApp, type Harness, type HarnessOptions } from '@hc/platform/testing/harness';
 import type { PageLoader } from '@hc/platform';
-import { appConfig } from './app';
-import { applyLaunch, parseLaunch, setLaunchReady } from './app/start';
-import { resetStore, store } from './store';
+import { appConfig } from '../app';
+import { applyLaunch, parseLaunch, setLaunchReady } from '../app/start';
+import { resetStore, store } from '../store';
 
 export interface FirstHarnessOptions extends HarnessOptions {
   /** Pages to use in place of (or besides) the built ones, by route. */
