@@ -119,6 +119,55 @@ describe('first-generation family doctor', () => {
     await h.see('用药记录');
   });
 
+  it('abnormal signs by day, then a month range reloads the list', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('高血压患者的日常饮食');
+    await h.tap('异常体征');
+    await h.see('2级高血压');
+    const rows = h.frame().locator('.ab__row', { hasText: '收缩压:' });
+    await expect(rows.count()).resolves.toBe(1);
+    await expect(rows.first().textContent()).resolves.toContain('舒张压:');
+    await h.see('偏重');
+    await h.tap('全部时段 ▾');
+    const now = new Date(Date.now() + 8 * 3600_000);
+    const back2 = now.getUTCMonth() - 1;
+    const label = `${back2 >= 1 ? back2 : back2 + 12}月`;
+    await h.frame().locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).first().click();
+    await h.tap('确定');
+    await h.frame().locator('.dh__right', { hasText: '~' }).waitFor();
+    const asked = await h.requests({ path: '/api/chronic/patient/signAbnormal' });
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.query.startTime).toMatch(/^\d{4}-\d{2}-01$/);
+    if (back2 >= 1) await h.see('8.1mmol/L↑');
+  });
+
+  it('answers a questionnaire, sees it filled, and reads a hypertension visit', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('高血压患者的日常饮食');
+    await h.tap('健康问卷');
+    await h.see('高血压随访问卷');
+    await h.frame().locator('.van-switch').click();
+    await h.frame().locator('.hq__enter').first().click();
+    await h.see('高血压调查问卷');
+    await h.tap('是');
+    await h.tap('头晕');
+    await h.frame().locator('.qi__input').fill('偶有胸闷');
+    await h.tap('确认提交');
+    await h.see('显示未填写问卷');
+    await h.frame().locator('.van-switch').click();
+    await h.frame().locator('.hq__card', { hasText: '高血压随访问卷' }).filter({ hasText: '已填写' }).waitFor();
+    const [saved] = await h.requests({ path: '/save-questionInfo' });
+    const items = (saved?.body as { questionItemDTOS: { surveyQuestionLineDTOList: { answer: unknown }[] }[] }).questionItemDTOS;
+    expect(items.map((i) => i.surveyQuestionLineDTOList.map((l) => l.answer))).toEqual([['true', ''], [true, '', ''], ['偶有胸闷']]);
+    await h.back();
+    await h.tap('随访记录');
+    await h.see('随访时间:2020-01-15');
+    await h.frame().locator('.vr__look').first().click();
+    await h.see('高血压');
+    await h.see('心率:空');
+    await h.see('用药方法:口服');
+  });
+
   it('a launch text that is not JSON: the modal, nothing requested, confirming quits', async () => {
     await h.launch(APP, 'hospitalId=1');
     expect((await h.modal()).title).toBe('提示');

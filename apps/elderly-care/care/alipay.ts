@@ -42,7 +42,7 @@ export interface AlipayOrder {
   started?: () => void;
   /** The wallet paid; `merchantNo` undefined when its result could not be cut. */
   paid: (merchantNo: string | undefined, result: PaymentSuccess) => unknown;
-  failed: () => unknown;
+  failed: () => void;
 }
 
 /** For a setup: pays orders through the page's wallet road, one at a time. */
@@ -59,7 +59,7 @@ export function useAlipayOrderPay() {
         accept: (env) => o.accept(env) && o.orderString(env) !== undefined,
         orderInfo: (_data, _provider, env) => o.orderString(env),
         ...(o.started ? { started: o.started } : {}),
-        failed: o.failed,
+        onPayFail: o.failed,
         paid: (_data, _env, result) => o.paid(merchantNoOf(result), result),
       }),
   };

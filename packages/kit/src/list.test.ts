@@ -265,7 +265,7 @@ describe('useWalletPay, a road of the page\'s own', () => {
       accept: (env) => env.code === 201,
       orderInfo: (_d, _p, env) => env.msg,
       started: () => seen.push('started'),
-      failed: () => seen.push('failed'),
+      onPayFail: () => void seen.push('failed'),
       paid: (_d, _e, result) => seen.push(`paid:${String(result.rawdata)}`),
     });
     expect(out).toBe(outcome);

@@ -38,8 +38,8 @@ export interface PayRoad {
   started?(): void;
   /** Toast when the wallet fails or is cancelled (default: the app's, else "支付失败"). */
   failText?: string;
-  /** In place of the failure toast, while the page is still open. */
-  failed?(): unknown;
+  /** Told in place of that toast, while the page is open. */
+  onPayFail?: () => void;
   /** After a completed payment, while the page is still open: usually opens the result page. */
   paid(data: Record<string, unknown>, env: Envelope, result: PaymentSuccess): unknown;
 }
@@ -74,10 +74,11 @@ export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
       try {
         result = await requestPayment({ provider: p.provider, orderInfo: info });
       } catch {
-        if (!alive()) return 'closed';
-        if (p.failed) await p.failed();
-        else policy.toast(p.failText ?? policy.payFailText ?? PAY_FAILED_TEXT);
-        return 'failed';
+        if (alive()) {
+          if (p.onPayFail) p.onPayFail();
+          else policy.toast(p.failText ?? policy.payFailText ?? PAY_FAILED_TEXT);
+        }
+        return alive() ? 'failed' : 'closed';
       }
       if (!alive()) return 'closed';
       await p.paid(recordOf(env.data) ?? {}, env, result);

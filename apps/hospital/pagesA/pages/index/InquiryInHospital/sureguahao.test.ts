@@ -204,6 +204,22 @@ describe('one tap, one order', () => {
     await h.settle();
     expect(h.routes()).toEqual(['pagesA/pages/index/InquiryInHospital/success']);
   });
+
+  it('a wallet success after the user went back opens no result page', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    const url = buildUrl('/pagesA/pages/index/InquiryInHospital/sureguahao', { dataStr: JSON.stringify(order) });
+    const h = await openConfirm(BX7D_ID, { dataStr: JSON.stringify(order) }, (b) =>
+      b.host.answer('requestPayment', () => new Promise((r) => (finish = r))),
+    );
+    await h.open(url);
+    await h.tap('确定');
+    expect(paymentCalls(h)).toHaveLength(1);
+    await h.pressBack();
+    finish({});
+    await h.settle(1000);
+    expect(h.routes()).toEqual(['pagesA/pages/index/InquiryInHospital/sureguahao']);
+    expect(h.toasts()).toEqual([]);
+  });
 });
 
 describe('text-consultation orders', () => {
