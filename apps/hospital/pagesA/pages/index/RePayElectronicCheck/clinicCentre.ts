@@ -1,7 +1,7 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
-import { messageOf as kitMessageOf } from '@hc/kit';
+import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
   httpGet,
