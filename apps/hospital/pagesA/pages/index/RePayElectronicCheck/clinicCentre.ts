@@ -31,7 +31,7 @@ export const PRESCRIPTION_INFO_ROUTE = '/pagesA/pages/index/EPrescription/prescr
 export const PURCHASE_ROUTE = '/pagesA/pages/index/EPrescription/gouyao';
 export const ADDRESS_ROUTE = '/pagesA/pages/my/Address/Address';
 
-export const PATIENT_CHOSEN_EVENT = 'updateWatchPeopleInfo';
+export { PATIENT_CHOSEN_EVENT } from '../../WechatConsultation/watchPeoples';
 export const ADDRESS_CHOSEN_EVENT = 'updateAddressInfo';
 
 export const NO_CARD_TEXT = '此就诊人无就诊卡，请完善就诊卡信息或重新选择就诊人';
