@@ -1,19 +1,16 @@
 // The app's page kit: both editions' pages ask, list and guard through this one instance.
-import { hideLoading, showLoading, showToast } from '@hc/platform';
+import { hideLoading, showLoading } from '@hc/platform';
 import { createKit } from '@hc/kit';
-import { NETWORK_ERROR_MSG } from '@hc/shell';
+import { FAIL_TEXT, networkEnvelope, toast } from './care/tell';
 
-/** A toast without icon for 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
+export { toast };
 
 export const kit = createKit({
-  networkEnvelope: () => ({ code: 1, msg: NETWORK_ERROR_MSG }),
+  networkEnvelope,
   toast,
   showLoading: (text) => showLoading({ title: text, mask: true }),
   hideLoading,
-  failText: '接口出问题了',
+  failText: FAIL_TEXT,
 });
 
 /** The care-home back-end's own success: the number 200. */

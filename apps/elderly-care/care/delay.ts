@@ -1,5 +1,5 @@
 // A page's one-shot delays: cancelled when the page goes, so a late step opens nothing.
-import { onPageGone } from '@hc/kit';
+import { onPageGone } from '@hc/kit/life';
 
 export interface PageDelay {
   /** Runs `fn` after `ms`, replacing a delay still pending. */

@@ -1,7 +1,7 @@
 // Start-up of the first edition: read the launch, choose the addresses, keep the token and
 // the ids as received. The entry page loads the dashboard itself.
 import { showModal, type HostBridge } from '@hc/platform';
-import { recordOf } from '@hc/kit';
+import { recordOf } from '@hc/kit/readers';
 import { chooseApi } from './api/getEnv';
 import { setLaunchToken } from './api/httpServer';
 import { store, text } from './store';

@@ -1,12 +1,15 @@
 // Start-up of the second edition: read the launch, fix the base address, keep the family
 // account, load its elders and open the family home page or the care application's start.
 import { hideLoading, showModal, type HostBridge, type Router } from '@hc/platform';
-import { isOkCode, listOf, recordOf } from '@hc/kit';
-import { kit } from '../kit';
+import { isOkCode, listOf, messageOf, recordOf } from '@hc/kit/readers';
+import { createSettle } from '@hc/kit/settle';
+import { FAIL_TEXT, networkEnvelope, toast } from '../care/tell';
 import { BASIC_INFORMATION_ROUTE, HOME_ROUTE } from '../pagesTable';
 import { settings } from '../settings';
 import { chooseBase, getEnv } from './api/getEnv';
 import { store, text } from './store';
+
+const settle = createSettle(networkEnvelope);
 
 export const NO_LAUNCH_TEXT = '未能读取启动参数';
 export const NO_ACCOUNT_TEXT = '未能获取家庭账号，请重新进入';
@@ -39,10 +42,10 @@ export async function checkArguments(router: Router, launch: Record<string, unkn
     await quitModal(router, NO_ACCOUNT_TEXT);
     return;
   }
-  const env = await kit.settle(store.dispatch('incrementListElder', { Api: getEnv() }));
+  const env = await settle(store.dispatch('incrementListElder', { Api: getEnv() }));
   if (!isOkCode(env.code)) {
     if (env.code === 1) hideLoading();
-    kit.tell(env);
+    toast(messageOf(env, FAIL_TEXT));
     return;
   }
   const target = listOf(env.rows).length > 0 ? HOME_ROUTE : BASIC_INFORMATION_ROUTE;
