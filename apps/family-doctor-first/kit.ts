@@ -1,7 +1,7 @@
 // The page kit of this mini-app. A request that failed in transport shows nothing here:
 // it arrives as an envelope without a message, and the page keeps what it showed.
 import { hideLoading, showLoading } from '@hc/platform';
-import { createKit, recordOf } from '@hc/kit';
+import { createKit } from '@hc/kit';
 import type { Envelope } from '@hc/shell';
 import { toast } from './common/api/api';
 
@@ -30,5 +30,4 @@ export const kit = createKit({
 
 export const { settle, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
 
-/** A record value, or an empty record. */
-export const rec = (v: unknown): Record<string, unknown> => recordOf(v) ?? {};
+export { rec } from './common/rec';

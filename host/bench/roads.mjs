@@ -23,7 +23,21 @@ const toChooser = {
 };
 const toSource = { tap: { text: '姓名: 张三' }, to: 'pagesA/pages/commons/Source', ready: '[data-test="slot"]' };
 
+const FIRST_LAUNCH = { hospitalId: '5120483907716352001', relatedAccountId: 'RA1001', isTest: 'true', jtoken: 'bench-token' };
+const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyservicepakage/healthyservicepakage', ready: '.sp__card' };
+const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
+const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
+
 export const ROADS = {
+  __UNI__A1C0D17: {
+    launch: FIRST_LAUNCH,
+    first: 'pages/index/mainpage',
+    switches: [
+      { name: '首页 → 服务包', setup: [], step: toPacks },
+      { name: '服务包 → 详情', setup: [toPacks], step: toPack },
+    ],
+    walk: [toPacks, toPack, toPurchase],
+  },
   __UNI__B2E1F28: {
     launch: MAIN_LAUNCH,
     first: 'pagesA/pages/commons/Section',

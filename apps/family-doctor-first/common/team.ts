@@ -1,5 +1,5 @@
 // The patient's signed doctor team, as the home page and the patient choice read it.
-import { isOk, messageOf, recordOf, textOf } from '@hc/kit';
+import { isOk, messageOf, recordOf, textOf } from '@hc/kit/readers';
 import { httpGet, type Envelope } from './api/api';
 import { store } from '../store';
 

@@ -1,7 +1,7 @@
 // What an information block shows for its type: rows of one or two label-and-value cells.
-import { listOf } from '@hc/kit';
+import { listOf } from '@hc/kit/readers';
 import { dataIsNull, drugUseMethodFilter } from '../../filters';
-import { rec } from '../../kit';
+import { rec } from '../../common/rec';
 
 export interface Cell {
   label: string;
