@@ -250,3 +250,14 @@ describe('native services', () => {
     expect(a.f.sent.every((m) => m.ok === true)).toBe(true);
   });
 });
+
+describe('Alipay result of the stand-in wallet', () => {
+  it('carries the order string\'s merchant number as the seventh field of the response', async () => {
+    const { alipayResult } = await import('./controller');
+    const r = alipayResult({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22SO2026%22%7D&sign=x' });
+    const result = (JSON.parse(r.rawdata ?? '') as { result: string }).result;
+    const seventh = result.split(';')[0]!.split(',')[6]!;
+    expect(seventh).toBe('"out_trade_no":"SO2026"');
+    expect(alipayResult({ provider: 'wxpay', orderInfo: {} })).toEqual({});
+  });
+});

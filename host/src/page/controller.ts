@@ -261,7 +261,7 @@ export class HostController {
   answerPay(p: Pending, outcome: PayOutcome): void {
     const data =
       outcome === 'success'
-        ? { errMsg: 'requestPayment:ok' }
+        ? { errMsg: 'requestPayment:ok', ...alipayResult(p.detail) }
         : outcome === 'cancel'
           ? { errMsg: 'requestPayment:fail cancel' }
           : { errMsg: 'requestPayment:fail' };
@@ -431,4 +431,26 @@ export class HostController {
         break;
     }
   }
+}
+
+/**
+ * Alipay hands back its result as JSON text in `rawdata`; the response's seventh field is the
+ * merchant order number, read here from the order string (`out_trade_no`).
+ */
+export function alipayResult(detail: unknown): { rawdata?: string } {
+  const d = typeof detail === 'object' && detail !== null ? (detail as { provider?: unknown; orderInfo?: unknown }) : {};
+  if (d.provider !== 'alipay') return {};
+  const order = typeof d.orderInfo === 'string' ? d.orderInfo : '';
+  let text = order;
+  try {
+    text = decodeURIComponent(order);
+  } catch {
+    /* keep the text as it came */
+  }
+  const no = /out_trade_no"?\s*[:=]\s*"?([\w-]+)/.exec(text)?.[1] ?? '';
+  const response =
+    `{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success","app_id":"2021000000000000","auth_app_id":"2021000000000000",` +
+    `"charset":"utf-8","timestamp":"2026-12-26 16:00:00","out_trade_no":"${no}","total_amount":"0.01","trade_no":"2026${no}","seller_id":"2088000000000000"}` +
+    `,"sign":"stand-in","sign_type":"RSA2"}`;
+  return { rawdata: JSON.stringify({ resultStatus: '9000', memo: '', result: response }) };
 }

@@ -16,11 +16,12 @@ function page(props: Record<string, unknown>) {
 const config: MiniAppConfig = {
   appId: '__UNI__TEST01',
   entry: 'a',
-  routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }],
+  routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }, { route: 'e', quit: true }],
   pages: {
     a: page({}),
     b: page({}),
     c: page({ goback: false }),
+    e: page({ backStep: true }),
     d: () =>
       Promise.resolve({
         default: defineComponent({
@@ -43,6 +44,12 @@ describe('title bar', () => {
     await h.click('.cnav__left');
     expect(h.routes()).toEqual(['a']);
     expect(h.host.quitCount).toBe(0);
+  });
+
+  it('with backStep the left end takes the back key\'s step: a page that quits on back quits', async () => {
+    const h = await mountApp(config, { open: '/e' });
+    await h.click('.cnav__left');
+    expect(h.host.quitCount).toBe(1);
   });
 
   it('goback off: clickLeft and the page stays', async () => {

@@ -247,6 +247,36 @@ describe('useWalletPay', () => {
   });
 });
 
+describe('useWalletPay, a road of the page\'s own', () => {
+  it.each([
+    ['the provider is missing: nothing after the start', ['wxpay'], 'success', 'unavailable', ['started']],
+    ['paid: the wallet\'s record reaches the page', ['alipay'], 'success', 'paid', ['started', 'paid:RAW']],
+    ['failed: the page\'s own step in place of the toast', ['alipay'], 'fail', 'failed', ['started', 'failed']],
+  ] as const)('%s', async (_n, providers, wallet, outcome, steps) => {
+    let pay!: ReturnType<typeof kit.useWalletPay>;
+    const h = await mountPage(() => (pay = kit.useWalletPay()));
+    h.host.answer('getProviders', () => [...providers]);
+    h.host.answer('requestPayment', wallet === 'success' ? () => ({ rawdata: 'RAW' }) : () => Promise.reject({ errMsg: 'requestPayment:fail' }));
+    const seen: string[] = [];
+    const out = await pay.pay({
+      provider: 'alipay',
+      requireProvider: true,
+      order: () => Promise.resolve({ code: 201, msg: 'ORDER' }),
+      accept: (env) => env.code === 201,
+      orderInfo: (_d, _p, env) => env.msg,
+      started: () => seen.push('started'),
+      onPayFail: () => void seen.push('failed'),
+      paid: (_d, _e, result) => seen.push(`paid:${String(result.rawdata)}`),
+    });
+    expect(out).toBe(outcome);
+    expect(seen).toEqual(steps);
+    expect(calls).toEqual([]);
+    const asked = h.host.calls.find((c) => c.op === 'requestPayment');
+    if (outcome !== 'unavailable') expect(asked?.args).toEqual({ provider: 'alipay', orderInfo: 'ORDER' });
+    else expect(asked).toBeUndefined();
+  });
+});
+
 describe('usePatientChoice', () => {
   it('takes each hand-back while the page is open and none after', async () => {
     const got: unknown[] = [];

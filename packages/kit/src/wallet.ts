@@ -1,7 +1,7 @@
 // One pay road: the order request, the wallet, the failure toast, then the result step.
 // The road belongs to its page: a wallet result that comes after the page closed opens nothing.
 import type { Ref } from 'vue';
-import { requestPayment, type PayProvider } from '@hc/platform';
+import { getProviders, requestPayment, type PayProvider, type PaymentSuccess } from '@hc/platform';
 import type { Envelope } from '@hc/shell';
 import { usePageAlive } from './life';
 import type { FailRule, KitPolicy } from './policy';
@@ -29,16 +29,22 @@ export interface PayRoad {
   /** How a refused order is told (default: its message by toast). */
   onOrderFail?: FailRule;
   /** The wallet's order record from the order data (default: the app's rule). */
-  orderInfo?(data: unknown, provider: PayProvider): unknown;
+  orderInfo?(data: unknown, provider: PayProvider, env: Envelope): unknown;
+  /** Whether the order answer may be paid (default: a success code). */
+  accept?(env: Envelope): boolean;
+  /** Pay only when the phone offers the provider; otherwise stop without a word. */
+  requireProvider?: boolean;
+  /** Runs once the order was accepted, before the wallet is asked. */
+  started?(): void;
   /** Toast when the wallet fails or is cancelled (default: the app's, else "支付失败"). */
   failText?: string;
   /** Told in place of that toast, while the page is open. */
   onPayFail?: () => void;
   /** After a completed payment, while the page is still open: usually opens the result page. */
-  paid(data: Record<string, unknown>, env: Envelope): unknown;
+  paid(data: Record<string, unknown>, env: Envelope, result: PaymentSuccess): unknown;
 }
 
-export type PayOutcome = 'paid' | 'refused' | 'failed' | 'busy' | 'closed';
+export type PayOutcome = 'paid' | 'refused' | 'failed' | 'busy' | 'closed' | 'unavailable';
 
 export interface WalletPay {
   /** A road is running: further taps do nothing. */
@@ -56,13 +62,17 @@ export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
     async function road(p: PayRoad): Promise<PayOutcome> {
       const env = await r.attempt(() => p.order());
       if (!alive()) return 'closed';
-      if (!isOk(env)) {
+      if (!(p.accept ? p.accept(env) : isOk(env))) {
         r.tell(env, p.onOrderFail);
         return 'refused';
       }
-      const info = (p.orderInfo ?? policy.orderInfo ?? ((d: unknown) => d))(env.data, p.provider);
+      const info = p.orderInfo ? p.orderInfo(env.data, p.provider, env) : (policy.orderInfo ?? ((d: unknown) => d))(env.data, p.provider);
+      p.started?.();
+      if (p.requireProvider && !(await getProviders()).includes(p.provider)) return 'unavailable';
+      if (!alive()) return 'closed';
+      let result: PaymentSuccess;
       try {
-        await requestPayment({ provider: p.provider, orderInfo: info });
+        result = await requestPayment({ provider: p.provider, orderInfo: info });
       } catch {
         if (alive()) {
           if (p.onPayFail) p.onPayFail();
@@ -71,7 +81,7 @@ export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
         return alive() ? 'failed' : 'closed';
       }
       if (!alive()) return 'closed';
-      await p.paid(recordOf(env.data) ?? {}, env);
+      await p.paid(recordOf(env.data) ?? {}, env, result);
       return 'paid';
     }
     return {

@@ -2,8 +2,16 @@
 import QRCode from 'qrcode';
 import JsBarcode from 'jsbarcode';
 
-export function qrDataUrl(text: string, o: { width?: number; margin?: number } = {}): Promise<string> {
-  return QRCode.toDataURL(text, { width: o.width ?? 200, margin: o.margin ?? 4, errorCorrectionLevel: 'M' });
+export function qrDataUrl(
+  text: string,
+  o: { width?: number; margin?: number; background?: string; foreground?: string } = {},
+): Promise<string> {
+  return QRCode.toDataURL(text, {
+    width: o.width ?? 200,
+    margin: o.margin ?? 4,
+    errorCorrectionLevel: 'M',
+    ...(o.background || o.foreground ? { color: { light: o.background ?? '#ffffff', dark: o.foreground ?? '#000000' } } : {}),
+  });
 }
 
 export function code128DataUrl(

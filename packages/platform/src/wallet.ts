@@ -13,6 +13,13 @@ export interface PaymentFailure {
   errMsg: string;
 }
 
+/** The host's answer to a completed payment (Alipay adds `rawdata`, the provider's result as JSON text). */
+export interface PaymentSuccess {
+  errMsg: string;
+  rawdata?: string;
+  [key: string]: unknown;
+}
+
 export async function getProviders(): Promise<PayProvider[]> {
   try {
     const r = await hostBridge().call('getProviders', { service: 'payment' });
@@ -23,11 +30,12 @@ export async function getProviders(): Promise<PayProvider[]> {
   return [];
 }
 
-/** Resolves on a completed payment; rejects with {errMsg} on failure or cancel. */
-export async function requestPayment(req: PaymentRequest): Promise<{ errMsg: string }> {
+/** Resolves on a completed payment with the host's record; rejects with {errMsg} on failure or cancel. */
+export async function requestPayment(req: PaymentRequest): Promise<PaymentSuccess> {
   try {
-    await hostBridge().call('requestPayment', req);
-    return { errMsg: 'requestPayment:ok' };
+    const r = await hostBridge().call('requestPayment', req);
+    const record = typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : {};
+    return { ...record, errMsg: 'requestPayment:ok' };
   } catch (e) {
     const msg = (e as { errMsg?: unknown } | undefined)?.errMsg;
     throw { errMsg: typeof msg === 'string' ? msg : 'requestPayment:fail' } satisfies PaymentFailure;

@@ -124,6 +124,21 @@ describe('request shell policies', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['no caller headers', undefined, 'application/json', '{"a":1}'],
+    ['a form type from the caller', { 'content-type': 'application/x-www-form-urlencoded' }, 'application/x-www-form-urlencoded', 'a=1'],
+    ['extra caller headers', { token: 't9' }, 'application/json', '{"a":1}'],
+  ] as const)('posts with the caller headers: %s', async (_label, headers, type, body) => {
+    const shell = createRequestShell(policy({ tokenHeader: null, contentType: { post: 'application/json' } }));
+    backend.on('/p', { code: 200 });
+    await shell.post('/p', { a: 1 }, headers ? { headers: { ...headers } } : {});
+    const sent = backend.last('/p');
+    const values = Object.entries(sent?.headers ?? {});
+    expect(values.filter(([k]) => k.toLowerCase() === 'content-type').map(([, v]) => v)).toEqual([type]);
+    expect(sent?.bodyText).toBe(body);
+    if (headers && 'token' in headers) expect(sent?.headers.token).toBe('t9');
+  });
+
   it('ignores the loading option when the policy keeps no counter', async () => {
     const shell = createRequestShell(policy());
     backend.on('/x', { code: 200 });

@@ -66,3 +66,44 @@ describe('store', () => {
     expect(seen).toEqual(['a']);
   });
 });
+
+describe('kept fields', () => {
+  function memory(initial?: unknown) {
+    const m = new Map<string, unknown>();
+    if (initial !== undefined) m.set('kept', initial);
+    return { m, storage: { get: (k: string) => m.get(k), set: (k: string, v: unknown) => void m.set(k, v) } };
+  }
+  const make = (storage: { get(k: string): unknown; set(k: string, v: unknown): void }) =>
+    createStore<{ a: string; b: string; n: number }>({
+      state: () => ({ a: 'A0', b: '', n: 0 }),
+      mutations: {
+        setA: (s, v) => void (s.a = String(v)),
+        setB: (s, v) => void (s.b = String(v)),
+      },
+      persist: { key: 'kept', fields: ['a', 'n'], storage },
+    });
+
+  it.each([
+    ['nothing stored', undefined, { a: 'A0', n: 0 }],
+    ['a record', { a: 'x', n: 3, b: 'not kept' }, { a: 'x', n: 3 }],
+    ['a JSON text', '{"a":"y"}', { a: 'y', n: 0 }],
+    ['a text that is not JSON', '{oops', { a: 'A0', n: 0 }],
+    ['a list', ['a'], { a: 'A0', n: 0 }],
+    ['values of another type', { a: 5, n: '2' }, { a: 'A0', n: 0 }],
+  ])('restores on creation from %s', (_label, stored, want) => {
+    const s = make(memory(stored).storage);
+    expect({ a: s.state.a, n: s.state.n }).toEqual(want);
+    expect(s.state.b).toBe('');
+  });
+
+  it('writes only the kept fields after a commit, and a new store reads them back', () => {
+    const mem = memory();
+    const s = make(mem.storage);
+    s.commit('setA', 'z');
+    s.commit('setB', 'q');
+    expect(mem.m.get('kept')).toEqual({ a: 'z', n: 0 });
+    const again = make(mem.storage);
+    expect(again.state.a).toBe('z');
+    expect(again.state.b).toBe('');
+  });
+});

@@ -26,6 +26,19 @@ export interface StoreDef<RS extends object, Mods extends Record<string, object>
   modules?: { [K in keyof Mods]: ModuleDef<Mods[K], RS & Mods> };
   /** Where unknown names are reported; silent by default. */
   onUnknown?: (kind: 'mutation' | 'action', name: string) => void;
+  /** Root fields kept across launches: restored when the store is created, written after each commit. */
+  persist?: PersistOptions;
+}
+
+export interface PersistStorage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+}
+
+export interface PersistOptions {
+  key: string;
+  fields: readonly string[];
+  storage: PersistStorage;
 }
 
 export interface Store<S> {
@@ -35,6 +48,22 @@ export interface Store<S> {
   dispatch(name: string, payload?: unknown): Promise<unknown>;
   hasMutation(name: string): boolean;
   hasAction(name: string): boolean;
+  /** Reads the kept fields again from storage (a store without `persist` does nothing). */
+  restore(): void;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The stored record; a text that is not a JSON object, or anything else, counts as absent. */
+function storedRecord(raw: unknown): Record<string, unknown> | undefined {
+  if (isRecord(raw)) return raw;
+  if (typeof raw !== 'string' || raw === '') return undefined;
+  try {
+    const v: unknown = JSON.parse(raw);
+    return isRecord(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function createStore<RS extends object, Mods extends Record<string, object> = Record<never, object>>(
@@ -44,6 +73,27 @@ export function createStore<RS extends object, Mods extends Record<string, objec
   const modules = (def.modules ?? {}) as Record<string, ModuleDef<object, RS & Mods>>;
   for (const [name, m] of Object.entries(modules)) initial[name] = m.state();
   const state = reactive(initial) as RS & Mods;
+  const persist = def.persist;
+  const defaults = def.state() as Record<string, unknown>;
+
+  function restore(): void {
+    if (!persist) return;
+    const saved = storedRecord(persist.storage.get(persist.key));
+    const target = state as Record<string, unknown>;
+    for (const f of persist.fields) {
+      // A stored value of another type than the field's default is not taken.
+      const v = saved?.[f];
+      target[f] = v !== undefined && typeof v === typeof defaults[f] ? v : defaults[f];
+    }
+  }
+
+  function save(): void {
+    if (!persist) return;
+    const target = state as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const f of persist.fields) out[f] = target[f];
+    persist.storage.set(persist.key, out);
+  }
 
   // Several modules may answer to one name, as with non-namespaced modules elsewhere.
   const mutations = new Map<string, ((payload?: unknown) => void)[]>();
@@ -63,6 +113,7 @@ export function createStore<RS extends object, Mods extends Record<string, objec
         return;
       }
       for (const fn of list) fn(payload);
+      save();
     },
     async dispatch(name, payload) {
       const list = actions.get(name);
@@ -75,6 +126,7 @@ export function createStore<RS extends object, Mods extends Record<string, objec
     },
     hasMutation: (name) => mutations.has(name),
     hasAction: (name) => actions.has(name),
+    restore,
   };
 
   const bind = <S extends object>(local: S, m: { mutations?: Record<string, Mutation<S>>; actions?: Record<string, Action<S, RS & Mods>> }) => {
@@ -90,5 +142,6 @@ export function createStore<RS extends object, Mods extends Record<string, objec
 
   bind(state as RS, def);
   for (const [name, m] of Object.entries(modules)) bind((state as Record<string, object>)[name] as object, m);
+  restore();
   return store;
 }

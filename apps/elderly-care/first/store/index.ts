@@ -1,0 +1,71 @@
+// The first edition's store: not kept, every launch starts from these defaults.
+import { showLoading } from '@hc/platform';
+import { createStore } from '@hc/shell';
+import { careAddress } from '../../api/url';
+import { settings } from '../../settings';
+
+export interface FirstState {
+  token: string;
+  elderId: string;
+  orgCode: string;
+  idCard: string;
+  geracomiumNo: string;
+  relatedAccountId: string;
+  hospitalId: string;
+  /** The current patient record of the hospital back-end, or null. */
+  patientData: Record<string, unknown> | null;
+  /** "true" selects the test addresses; any other value, a JSON true too, production. */
+  isTest: unknown;
+}
+
+export function defaults(): FirstState {
+  return {
+    token: '',
+    elderId: '',
+    orgCode: settings.orgCode,
+    idCard: settings.idCard,
+    geracomiumNo: settings.geracomiumNo,
+    relatedAccountId: '',
+    hospitalId: '',
+    patientData: null,
+    isTest: 'true',
+  };
+}
+
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const record = (v: unknown): Record<string, unknown> | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
+let listGet: ((address: string) => Promise<unknown>) | undefined;
+
+export function setElderListClient(get: (address: string) => Promise<unknown>): void {
+  listGet = get;
+}
+
+export const store = createStore<FirstState>({
+  state: defaults,
+  mutations: {
+    incrementPatientData: (s, v) => void (s.patientData = record(v)),
+    incrementRelatedAccountId: (s, v) => void (s.relatedAccountId = text(v)),
+    incrementToken: (s, v) => void (s.token = text(v)),
+    incrementHospitalId: (s, v) => void (s.hospitalId = text(v)),
+    incrementOrgId: (s, v) => void (s.orgCode = text(v)),
+    incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = text(v)),
+    incrementIdCard: (s, v) => void (s.idCard = text(v)),
+    incrementElderId: (s, v) => void (s.elderId = text(v)),
+    incrementIsTest: (s, v) => void (s.isTest = v === undefined || v === null || v === '' || v === false ? 'true' : v),
+  },
+  actions: {
+    incrementListElder({ state }) {
+      showLoading({ title: '加载中', mask: true });
+      if (!listGet) return Promise.reject(new Error('no request client'));
+      return listGet(careAddress('receptionListElder', state.relatedAccountId));
+    },
+  },
+});
+
+/** Tests: a fresh launch. */
+export function resetStore(): void {
+  Object.assign(store.state, defaults());
+}

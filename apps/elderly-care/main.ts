@@ -1,0 +1,4 @@
+import { startMiniApp } from '@hc/platform';
+import { appConfig } from './second/App';
+
+startMiniApp(appConfig, { el: '#app' });

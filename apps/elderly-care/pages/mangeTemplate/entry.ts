@@ -1,0 +1,118 @@
+// Manual entry of one reading: the types, the save body, today's blood-pressure pairs and
+// what a reading card says.
+import { listOf, recordOf, textOf } from '@hc/kit';
+
+export const READING_TYPES = ['血糖', '心率', '血压', '体重'] as const;
+export type ReadingType = (typeof READING_TYPES)[number];
+
+export const PERIODS = [
+  { text: '餐前', key: 'ac' },
+  { text: '餐后2小时', key: 'pc' },
+  { text: '随机', key: 'random' },
+] as const;
+
+/** The type of the page's query; anything else is blood sugar. */
+export function readingType(item: unknown): ReadingType {
+  return (READING_TYPES as readonly string[]).includes(textOf(item)) ? (textOf(item) as ReadingType) : '血糖';
+}
+
+export function kindKey(type: ReadingType, period: number): string {
+  if (type === '血糖') return PERIODS[period]?.key ?? 'ac';
+  return type === '心率' ? 'heart-rate' : type === '血压' ? 'diastolic' : 'weight';
+}
+
+export interface Reading {
+  surveyDate?: unknown;
+  childrenType?: unknown;
+  value?: unknown;
+  unit?: unknown;
+  status?: unknown;
+  level?: unknown;
+  doctorName?: unknown;
+  doctorPhone?: unknown;
+  /** Blood pressure: the other reading of the same moment. */
+  partner?: Reading;
+  [key: string]: unknown;
+}
+
+/** The first reading of each moment, with the last later one of that moment as its partner. */
+export function pairPressure(content: unknown): Reading[] {
+  const kept = new Map<string, Reading>();
+  for (const r of listOf<Reading>(content)) {
+    const at = textOf(r.surveyDate);
+    const first = kept.get(at);
+    if (first) first.partner = r;
+    else kept.set(at, { ...r });
+  }
+  return [...kept.values()];
+}
+
+/** The card's state text. */
+export function stateText(type: ReadingType, r: Reading): string {
+  if (type === '血压') return r.status === 'normal' && r.partner?.status === 'normal' ? '正常' : '异常';
+  if (r.status === 'reduce') return '偏低';
+  if (r.status === 'rise') return type === '体重' ? '偏重' : '偏高';
+  return '正常';
+}
+
+/** The red warning's state word, or undefined when no warning shows. */
+export function warningWord(type: ReadingType, r: Reading): string | undefined {
+  if (r.status === 'normal') return undefined;
+  if (type === '血糖') return r.status === 'reduce' ? '偏低' : r.status === 'rise' ? '偏高' : '正常';
+  if (type === '血压') return stateText(type, r);
+  return undefined;
+}
+
+export const periodText = (childrenType: unknown): string => (childrenType === 'ac' ? '餐前' : childrenType === 'pc' ? '餐后' : '随机');
+
+export interface Target {
+  name?: unknown;
+  minValue?: unknown;
+  maxValue?: unknown;
+  unit?: unknown;
+}
+
+export const targetsOf = (data: unknown): Target[] => listOf<Target>(data);
+export const unitOf = (targets: readonly Target[]): string => textOf(targets[0]?.unit);
+export const targetLine = (t: Target, withName: boolean): string =>
+  `${withName ? textOf(t.name) : ''}${textOf(t.minValue)}-${textOf(t.maxValue)}-${textOf(t.unit)}`;
+
+export const ENTRY_TEXTS = Object.freeze({ noValue: '请输入值', noTime: '请选择时间', saved: '保存成功' });
+
+export interface EntryForm {
+  value: string;
+  diastolic: string;
+  systolic: string;
+  time: string;
+}
+
+/** The first failed check of "保存数据", or undefined. */
+export function checkEntry(type: ReadingType, f: EntryForm): string | undefined {
+  if (type === '血压' ? f.diastolic === '' || f.systolic === '' : f.value === '') return ENTRY_TEXTS.noValue;
+  if (f.time === '') return ENTRY_TEXTS.noTime;
+  return undefined;
+}
+
+export function saveBody(
+  type: ReadingType,
+  period: number,
+  f: EntryForm,
+  ids: { hospitalId: string; orgCode: string; patientId: string },
+  targets: readonly Target[],
+): Record<string, unknown> {
+  const kind = kindKey(type, period);
+  return {
+    hospitalId: ids.hospitalId,
+    measurementPeriod: kind,
+    childrenType: kind,
+    orgCode: ids.orgCode,
+    patientId: ids.patientId,
+    surveyDate: `${f.time}:00`,
+    type,
+    unit: unitOf(targets),
+    value: type === '血压' ? `${f.diastolic}/${f.systolic}` : f.value,
+    dataFrom: 'manual',
+  };
+}
+
+export const contentOf = (data: unknown): unknown => recordOf(data)?.content;

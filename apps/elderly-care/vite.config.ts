@@ -1,0 +1,14 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { miniAppConfig } from '../../packages/platform/build/vite.ts';
+import { buildSettings } from './build.ts';
+
+// The second edition.
+export default defineConfig(({ mode }) =>
+  miniAppConfig({
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    appId: '__UNI__F6D5B6C',
+    html: 'index.html',
+    define: buildSettings(mode),
+  }),
+);
