@@ -46,7 +46,7 @@ describe('service details', () => {
     expect(h.backend.last('/service-project/getInfo')?.query).toEqual({ id: '11' });
     expect(h.page().text()).toContain('99 /一次');
     const imgs = h.page().findAll('.detail__intro img');
-    expect(imgs.map((i) => i.attributes('style'))).toEqual(['width: 100%;', 'width: 100%;']);
+    expect(imgs.map((i) => i.attributes('style'))).toEqual(['width: 100%', 'width: 100%']);
     expect(h.page().find('.detail__intro script').exists()).toBe(false);
     await h.tap('立即预约');
     expect(JSON.parse(String(h.top()?.query.item))).toEqual({ serviceProjectId: 11, serviceProjectName: '上门助浴', servicePrice: 80 });
