@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { logged, openHost, type HostPage } from './harness';
 
 const CARE = '__UNI__F6D5B6C';
 const FAMILY = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
@@ -25,7 +25,7 @@ describe('elderly care, family home', () => {
     await h.tap('确定');
     await h.text('老人姓名：王建国').waitFor({ state: 'detached' });
     const ack = await h.requests({ role: 'care', path: '/app/reception/edit/adit' });
-    expect(ack.map((r) => r.query)).toEqual([{ idCards: '510107193811112345' }]);
+    expect(ack.map((r) => r.query)).toEqual([{ idCards: logged('510107193811112345') }]);
 
     await h.relaunch(FAMILY);
     await h.see('张秀兰');

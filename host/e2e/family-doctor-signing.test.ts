@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { logged, openHost, type HostPage } from './harness';
 
 const FD = '__UNI__E5C4A5B';
 const launch = { hospitalId: '5120483907716352001', environment: 'debug', jtoken: 'e2e-fd-token' };
@@ -79,7 +79,7 @@ describe('signing a family-doctor team', () => {
       doctorTeamId: 't1',
       doctorMemberName: '张伟家医团队',
       patientName: '李小红',
-      idCard: expect.stringMatching(/^11010120150612/),
+      idCard: logged('110101201506120025'),
       sex: 0,
       address: '东城区健康路2号',
       adminCode: 110101,

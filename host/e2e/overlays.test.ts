@@ -93,10 +93,10 @@ describe('overlays', () => {
   });
 
   it('a button whose page is not built says so', async () => {
-    const patient = new URLSearchParams({ idCard: '110101199003074518', patientId: '1', payType: '1' });
-    await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/NewInspection?${patient}`, '检查缴费'));
-    await h.tap('复诊检查预约');
+    // The chooser for the medical records leads to a page that is not built yet.
+    await h.launch(MAIN, launch('/pagesA/pages/WechatConsultation/watchPeoples?typ=2', '电子病历'));
+    await h.tap('姓名: 张三');
     await h.see('功能暂未开放');
-    await h.see('复诊检查预约');
+    await h.see('姓名: 张三');
   });
 });
