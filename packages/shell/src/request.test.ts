@@ -69,6 +69,55 @@ describe('request shell policies', () => {
     expect(settled).toBe(false);
   });
 
+  it.each([
+    ['get', undefined, { hospitalId: 'H' }],
+    ['get', { a: 1 }, { a: 1, hospitalId: 'H' }],
+    ['post', { a: 1 }, { a: 1 }],
+    ['post', null, { hospitalId: 'H' }],
+    ['put', { hospitalId: 'own' }, { hospitalId: 'own' }],
+    ['put', { hospitalId: '' }, { hospitalId: 'H' }],
+  ] as const)('a per-kind hospital id rule: %s %j', async (kind, data, sent) => {
+    const shell = createRequestShell(
+      policy({ hospitalId: { rule: 'fillEmpty', value: () => 'H', perKind: { post: 'whenNoData' } }, contentType: { put: 'application/json' } }),
+    );
+    backend.on('/x', { code: 200 });
+    const caller = data === undefined || data === null ? data : { ...data };
+    await shell[kind]('/x', caller);
+    const r = backend.last('/x')!;
+    const got = r.method === 'GET' ? r.query : r.body;
+    // Query and form fields come back as texts.
+    const asText = (o: object) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v)]));
+    expect(got).toEqual(kind === 'put' ? sent : asText(sent));
+    // The caller's record is left as it was.
+    expect(caller).toEqual(data);
+  });
+
+  it('PUT sends JSON; extra headers go over the Content-Type but never over the token', async () => {
+    const shell = createRequestShell(policy({ contentType: { get: 'text/x', put: 'application/json' } }));
+    backend.on('/x', { code: 200 });
+    await shell.put('/x', { a: 1 });
+    expect(backend.last('/x')).toMatchObject({ method: 'PUT', bodyText: '{"a":1}', headers: { jtoken: 'tk', 'Content-Type': 'application/json' } });
+    await shell.get('/x', {}, { headers: { 'content-type': 'text/y', JToken: 'forged', extra: '1' } });
+    expect(backend.last('/x')?.headers).toEqual({ 'content-type': 'text/y', extra: '1', jtoken: 'tk' });
+  });
+
+  it('sends the token to a full address only where the policy says so', async () => {
+    const shell = createRequestShell(policy({ tokenToFullAddress: (a) => a.startsWith('http://h.test/') }));
+    backend.on(/./, { code: 200 });
+    await shell.get('http://h.test/p');
+    expect(backend.last('/p')?.headers.jtoken).toBe('tk');
+    await shell.get('http://other.test/q');
+    expect(backend.last('/q')?.headers.jtoken).toBeUndefined();
+  });
+
+  it('gives the address of a back-end kind without sending anything', () => {
+    const shell = createRequestShell(policy({ serverOf: (s) => Number(s) }));
+    expect(shell.addressOf('/up', 1)).toBe('http://h.test/up');
+    expect(shell.addressOf('/up', 2)).toBe('http://f.test/up');
+    expect(shell.addressOf('/up', 3)).toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('sends nothing when the policy knows no address for the back-end kind', async () => {
     const shell = createRequestShell(policy({ serverOf: () => 3 }));
     expect(await shell.get('/x', {}, {}, 3)).toEqual(networkEnvelope());

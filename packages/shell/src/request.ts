@@ -1,7 +1,7 @@
 // The one request shell every mini-app configures with its own policy: base addresses
 // per back-end kind, token header, the hospital-id rule, time-outs, envelopes for
 // transport failures and bad statuses, code reactions and the shared loading counter.
-import { hideLoading, request, showLoading, uploadFile, type HttpResponse, type UploadResponse } from '@hc/platform';
+import { hideLoading, request, showLoading, uploadFile, type HttpResponse, type Method, type UploadResponse } from '@hc/platform';
 import { createLogger, type LogSink, type ShellLogger } from './log';
 
 /** An API-table entry (mini-program path, app path) or a path text. */
@@ -18,9 +18,11 @@ export interface Envelope<T = unknown> {
 export interface RequestOptions {
   /** true: "加载中..."; a text: that text; absent, false or empty: no indicator. */
   loading?: boolean | string;
+  /** Extra headers, merged over the Content-Type; they never replace the token header. */
+  headers?: Record<string, string>;
 }
 
-export type RequestKind = 'get' | 'post' | 'postJson';
+export type RequestKind = 'get' | 'post' | 'postJson' | 'put';
 
 export interface RequestContext {
   kind: RequestKind;
@@ -45,7 +47,8 @@ export type Outcome = { resolve: unknown } | { reject: unknown } | { hold: true 
 
 export type Reaction = (body: unknown, answer: Answer, ctx: RequestContext) => void;
 
-export type HospitalIdRule = 'overwrite' | 'fillEmpty' | 'none';
+/** `whenNoData`: only a request without data gets {hospitalId}; records go as they are. */
+export type HospitalIdRule = 'overwrite' | 'fillEmpty' | 'whenNoData' | 'none';
 
 export interface RequestPolicy {
   timeout: number;
@@ -60,10 +63,13 @@ export interface RequestPolicy {
   uploadToken?(): string;
   /** Header that carries the token; null sends none. */
   tokenHeader: string | null;
-  /** Whether a full outside address ("http...") gets the token too. */
-  tokenToFullAddress?: boolean;
-  hospitalId?: { rule: HospitalIdRule; value(): string };
+  /** Whether a full outside address ("http...") gets the token too (a function: per address). */
+  tokenToFullAddress?: boolean | ((address: string) => boolean);
+  /** `rule` for every request kind, unless `perKind` names another for that kind. */
+  hospitalId?: { rule: HospitalIdRule; value(): string; perKind?: Partial<Record<RequestKind, HospitalIdRule>> };
   contentType: Partial<Record<RequestKind, string>>;
+  /** Fixed headers a kind of request always carries, besides the token and content type. */
+  extraHeaders?: Partial<Record<RequestKind, Record<string, string>>>;
   /** A transport failure, or nothing could be sent (no address for the environment). */
   onTransportFailure(error: unknown, ctx: RequestContext): Outcome;
   /** An answer whose HTTP status is not 200 (after the reactions ran). */
@@ -129,14 +135,21 @@ export interface RequestShell {
   get(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   post(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
   postJson(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
+  /** PUT with a JSON body. */
+  put(entry: Entry, data?: unknown, options?: RequestOptions, server?: unknown): Promise<Envelope>;
+  /** The address a request of that back-end kind would go to, without sending anything. */
+  addressOf(entry: Entry, server?: unknown): string | undefined;
   upload(entry: Entry, filePath: string, success: SuccessCallback, fail?: FailureCallback): void;
+  /** An upload to a full address with its own file field and headers; the loader is the caller's. */
+  uploadTo(o: { address: string; filePath: string; field: string; headers?: Record<string, string> }): Promise<UploadResponse>;
   /** Loading counter back to 0 and the indicator hidden. */
   initApiNum(): void;
   readonly apiNum: number;
   readonly log: ShellLogger;
 }
 
-const LOG_PREFIX: Record<RequestKind, string> = { get: 'httGet-> ', post: 'httpPost-> ', postJson: 'httpPost-> ' };
+const LOG_PREFIX: Record<RequestKind, string> = { get: 'httGet-> ', post: 'httpPost-> ', postJson: 'httpPost-> ', put: 'httpPut-> ' };
+const METHOD: Record<RequestKind, Method> = { get: 'GET', post: 'POST', postJson: 'POST', put: 'PUT' };
 
 function defaultServerOf(server: unknown): number {
   return !server || server === 1 ? 1 : 2;
@@ -174,13 +187,14 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     if (counter === 0) hideLoading();
   }
 
-  function buildData(data: unknown): unknown {
-    const rule = policy.hospitalId;
-    if (!rule || rule.rule === 'none') return data;
-    const id = rule.value();
+  function buildData(kind: RequestKind, data: unknown): unknown {
+    const setting = policy.hospitalId;
+    const rule = setting ? (setting.perKind?.[kind] ?? setting.rule) : 'none';
+    if (!setting || rule === 'none') return data;
+    const id = setting.value();
     if (data === undefined || data === null) return { hospitalId: id };
-    if (!isPlainObject(data)) return data;
-    if (rule.rule === 'fillEmpty' && data.hospitalId !== undefined && data.hospitalId !== null && data.hospitalId !== '') {
+    if (!isPlainObject(data) || rule === 'whenNoData') return data;
+    if (rule === 'fillEmpty' && data.hospitalId !== undefined && data.hospitalId !== null && data.hospitalId !== '') {
       return { ...data };
     }
     return { ...data, hospitalId: id };
@@ -191,19 +205,11 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     const server = (policy.serverOf ?? defaultServerOf)(serverArg);
     const token = policy.token();
     const headers: Record<string, string> = {};
-    const ctx: RequestContext = { kind, entry, server, token, address: '', data: buildData(data), headers };
+    const ctx: RequestContext = { kind, entry, server, token, address: '', data: buildData(kind, data), headers };
 
     const path = pathOf(entry);
     const full = path !== undefined && isFullAddress(path);
-    let address: string | undefined;
-    if (path === undefined) {
-      address = undefined;
-    } else if (full) {
-      address = path;
-    } else {
-      const base = policy.baseUrl(server);
-      address = base === undefined ? undefined : base + path;
-    }
+    const address = path === undefined ? undefined : full ? path : joinBase(server, path);
     if (address === undefined) {
       // No address: the environment (or the entry) names none; nothing goes out.
       log.always('no address for request ', entryText(entry));
@@ -211,9 +217,23 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     }
     ctx.address = address;
 
-    if (policy.tokenHeader && (!full || policy.tokenToFullAddress)) headers[policy.tokenHeader] = token;
     const type = policy.contentType[kind];
     if (type) headers['Content-Type'] = type;
+    Object.assign(headers, policy.extraHeaders?.[kind]);
+    const extra = options?.headers;
+    const tokenName = policy.tokenHeader?.toLowerCase();
+    if (extra) {
+      for (const [k, v] of Object.entries(extra)) {
+        if (k.toLowerCase() === tokenName) continue;
+        // One spelling of a name: the extra header replaces the default one.
+        for (const own of Object.keys(headers)) if (own.toLowerCase() === k.toLowerCase()) delete headers[own];
+        headers[k] = v;
+      }
+    }
+    const toFull = policy.tokenToFullAddress;
+    const tokenGoes = !full || (typeof toFull === 'function' ? toFull(address) : toFull === true);
+    // Set last, so that nothing the caller passes replaces it.
+    if (policy.tokenHeader && tokenGoes) headers[policy.tokenHeader] = token;
 
     const text = policy.loading ? loadingText(options) : undefined;
     const counted = text !== undefined;
@@ -228,7 +248,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     try {
       res = await request({
         url: address,
-        method: kind === 'get' ? 'GET' : 'POST',
+        method: METHOD[kind],
         data: ctx.data,
         headers,
         timeout: policy.timeout,
@@ -256,8 +276,18 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     return answer.body as Envelope;
   }
 
+  function joinBase(server: number, path: string): string | undefined {
+    const base = policy.baseUrl(server);
+    return base === undefined ? undefined : base + path;
+  }
+
   return {
     get: (entry, data, options, server) => send('get', entry, data, options, server),
+    put: (entry, data, options, server) => send('put', entry, data, options, server),
+    addressOf(entry, server) {
+      const path = pathOf(entry);
+      return path === undefined ? undefined : joinBase((policy.serverOf ?? defaultServerOf)(server), path);
+    },
     post: (entry, data, options, server) => send('post', entry, data, options, server),
     postJson: (entry, data, options, server) => send('postJson', entry, data, options, server),
     upload(entry, filePath, success, fail) {
@@ -288,6 +318,10 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
         },
         failed,
       );
+    },
+    uploadTo(o) {
+      log.debug('upload-> ', o.address);
+      return uploadFile({ url: o.address, filePath: o.filePath, name: o.field, headers: { ...o.headers }, timeout: policy.uploadTimeout });
     },
     initApiNum() {
       counter = 0;

@@ -1,0 +1,28 @@
+// The first-generation family-doctor mini-app: page table, global services and start-up.
+import { pagesFromGlob, type MiniAppConfig } from '@hc/platform';
+import { HInfoDoubleColumn, NoMessage, PageNavBar } from '@hc/chronic-ui';
+import { api } from './common/api/api';
+import { filters } from './filters';
+import { appSettings, routes, windowDefaults } from './pagesConfig';
+import { bars, startUp } from './app/start';
+import { store } from './store';
+
+const pages = pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!**/components/**']));
+
+export const appConfig: MiniAppConfig = {
+  appId: appSettings.appId,
+  entry: appSettings.entry,
+  routes: [...routes],
+  pages,
+  window: windowDefaults,
+  install(app) {
+    // Every page reaches the request layer, the store, the bar heights and the filters.
+    Object.assign(app.config.globalProperties, { $http: api, $fdStore: store, $bars: bars }, filters);
+    app.component('PageNavBar', PageNavBar);
+    app.component('NoMessage', NoMessage);
+    app.component('HInfoDoubleColumn', HInfoDoubleColumn);
+  },
+  onLaunch(router, host) {
+    startUp(router, host);
+  },
+};

@@ -1,0 +1,69 @@
+// Start-up: the bar heights, the launch text into the store, and the same again on every
+// new launch by the host. Pages wait for `launchReady()` before their first request.
+import { getSystemInfoSync, showModal, type HostBridge, type Router } from '@hc/platform';
+import { reactive } from 'vue';
+import { store } from '../store';
+
+export const BAD_LAUNCH = '启动参数有误，请重新进入';
+
+/** Bar heights every page may read for its layout. */
+export const bars = reactive({ StatusBar: 0, CustomBar: 0 });
+
+/** Parses the launch text; undefined when it is not a JSON object. */
+export function parseLaunch(text: string | undefined | null): Record<string, unknown> | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Copies the launch fields into the store. */
+export function applyLaunch(launch: Record<string, unknown>): void {
+  store.commit('setEnvironment', launch.isTest === 'true' ? 'dev' : 'pro');
+  store.commit('setcomInfo', {
+    hospitalId: launch.hospitalId,
+    relatedAccountId: launch.relatedAccountId,
+    token: launch.jtoken ?? '',
+  });
+}
+
+export function measureBars(): void {
+  const info = getSystemInfoSync();
+  bars.StatusBar = info.statusBarHeight;
+  bars.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 20 : 15);
+}
+
+let ready: Promise<boolean> = Promise.resolve(false);
+
+/** Resolves true once a good launch text is in the store; false when there is none. */
+export function launchReady(): Promise<boolean> {
+  return ready;
+}
+
+/** Tests that open a page directly stand in for the start-up. */
+export function setLaunchReady(v: Promise<boolean>): void {
+  ready = v;
+}
+
+export function startUp(router: Router, host: HostBridge): void {
+  measureBars();
+  ready = host.launchText().then(async (text) => {
+    const launch = parseLaunch(text);
+    if (!launch) {
+      const r = await showModal({ title: '提示', content: BAD_LAUNCH, showCancel: false });
+      if (r.confirm) router.quit();
+      return false;
+    }
+    applyLaunch(launch);
+    return true;
+  });
+  host.onNewLaunch((text) => {
+    console.log('启动参数');
+    const launch = parseLaunch(text);
+    // A bad notice changes nothing: the run goes on with what it had.
+    if (launch) applyLaunch(launch);
+  });
+}

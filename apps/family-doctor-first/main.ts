@@ -1,0 +1,4 @@
+import { startMiniApp } from '@hc/platform';
+import { appConfig } from './app';
+
+startMiniApp(appConfig, { el: '#app' });

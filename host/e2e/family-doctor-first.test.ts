@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type HostPage } from './harness';
+
+const APP = '__UNI__A1C0D17';
+const LAUNCH = { hospitalId: '5120483907716352001', relatedAccountId: 'RA1001', isTest: 'true', jtoken: 'e2e-token' };
+
+let h: HostPage;
+beforeEach(async () => {
+  h = await openHost();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe('first-generation family doctor', () => {
+  it('home, an article, switching patients, my doctor and the chat hand-over, then the back key quits', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('慢病管理');
+    await h.see('张三');
+    await h.see('高血压患者的日常饮食');
+
+    await h.tap('高血压患者的日常饮食');
+    await h.see('图文宣教');
+    await h.see('每天食盐不超过5克。');
+    const ran = await (await h.topFrame()).evaluate(() => (window as unknown as { __articleScript?: number }).__articleScript);
+    expect(ran).toBeUndefined();
+    await h.back();
+    await h.see('健康宣教');
+
+    await h.tap('切换用户');
+    await h.see('选择就诊人');
+    await h.tap('李小红');
+    await h.see('您还没有签约慢病,请前往签约');
+    await h.tap('张三');
+    await h.see('当前用户');
+
+    await h.tap('我的医生');
+    await h.see('澄川社区慢病一队');
+    await h.see('王建国');
+    await h.text('咨询').first().click();
+    const chat = await h.waitForEvent('ChatEvent');
+    expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_wang', name: '王建国', patientId: '1' });
+
+    await h.back();
+    await h.see('健康宣教');
+    await h.back();
+    await h.waitForList();
+  });
+
+  it('buys two packs with start dates and a hand signature, pays by Alipay and sees the payment confirmed', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('高血压患者的日常饮食');
+    await h.tap('健康服务包');
+    await h.see('全部服务包');
+    await h.tap('高血压管理服务包');
+    await h.see('服务包详情');
+    await h.tap('确定购买健康服务包');
+    await h.see('购买服务包');
+    await h.frame().locator('.bp__pick').first().click();
+    await h.tap('确认');
+    await h.tap('选择服务包');
+    await h.tap('糖尿病管理服务包');
+    await h.tap('确定购买健康服务包');
+    await h.text('￥150').locator('visible=true').first().waitFor();
+    await h.frame().locator('.bp__pick').nth(1).click();
+    await h.tap('确认');
+
+    await h.tap('签约人签字');
+    const box = await h.frame().locator('canvas').boundingBox();
+    if (!box) throw new Error('no signature pad');
+    await h.page.mouse.move(box.x + 40, box.y + 60);
+    await h.page.mouse.down();
+    await h.page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
+    await h.page.mouse.move(box.x + 200, box.y + 50, { steps: 8 });
+    await h.page.mouse.up();
+    await h.tap('保存');
+    await h.frame().locator('.bp__sign').waitFor();
+    await h.frame().locator('.bp__tick').click();
+    await h.tap('确定签约慢病管理');
+
+    await h.see('确认支付');
+    await h.see('支付￥150');
+    await h.frame().locator('.sb__agree-tick').click();
+    await h.tap('支付宝');
+    await h.tap('支付￥150');
+    await h.answerWallet('success');
+    await h.see('正在支付');
+    await h.frame().locator('.fp__text', { hasText: '支付成功' }).waitFor();
+    const [order] = await h.requests({ path: '/api/chronic/patient/create-order' });
+    expect(order?.code).toBe(200);
+    expect((await h.requests({ path: '/verificationOrderIsPay' })).length).toBeGreaterThanOrEqual(3);
+    await h.tap('返回首页');
+    // The first home page stays below, hidden.
+    await h.text('健康宣教').locator('visible=true').first().waitFor();
+    expect((await h.requests({ path: '/api/hospital/patientList' })).length).toBe(2);
+  });
+
+  it('sets a medication reminder that the host writes into the phone calendar', async () => {
+    await h.launch(APP, LAUNCH);
+    await h.see('高血压患者的日常饮食');
+    await h.tap('用药提醒');
+    await h.see('今日用药计划');
+    await h.see('苯磺酸氨氯地平片 1片');
+    await h.tap('添加提醒');
+    await h.see('添加用药提醒');
+    await h.frame().locator('.aw__drug').fill('阿司匹林肠溶片');
+    await h.frame().locator('.aw__dose').fill('100mg');
+    await h.tap('请选择');
+    await h.tap('确认');
+    await h.tap('设置');
+    await h.tap('确认');
+    await h.tap('确定');
+    await h.answerPermission(true);
+    const calendar = await h.waitForEvent('CalendarEvent');
+    expect(JSON.parse(calendar.payload)).toMatchObject({ tag: 0, data: [{ reminderId: 'R1', drugName: '阿司匹林肠溶片' }] });
+    await h.see('设置好啦');
+    await h.see('用药1次');
+    await h.tap('完成');
+    await h.see('用药记录');
+  });
+
+  it('a launch text that is not JSON: the modal, nothing requested, confirming quits', async () => {
+    await h.launch(APP, 'hospitalId=1');
+    expect((await h.modal()).title).toBe('提示');
+    await h.tap('确定');
+    await h.waitForList();
+    expect(await h.requests({})).toHaveLength(0);
+  });
+});

@@ -1,0 +1,81 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { describe, expect, it, vi } from 'vitest';
+import { h as render, defineComponent } from 'vue';
+import { mountApp } from '@hc/platform/testing/harness';
+import { overlayState, type MiniAppConfig } from '@hc/platform';
+import PageNavBar from './PageNavBar.vue';
+import NoMessage from './NoMessage.vue';
+import HInfoDoubleColumn from './HInfoDoubleColumn.vue';
+
+const left = vi.fn();
+
+function page(props: Record<string, unknown>) {
+  return () => Promise.resolve({ default: defineComponent({ render: () => render(PageNavBar, { title: 'T', leftIcon: 'back', ...props, onClickLeft: left }) }) });
+}
+
+const config: MiniAppConfig = {
+  appId: '__UNI__TEST01',
+  entry: 'a',
+  routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }],
+  pages: {
+    a: page({}),
+    b: page({}),
+    c: page({ goback: false }),
+    d: () =>
+      Promise.resolve({
+        default: defineComponent({
+          render: () => [render(NoMessage), render(NoMessage, { message: '暂无医生' }), render(HInfoDoubleColumn, { tname: '体征', arr: [] }), render(HInfoDoubleColumn, { tname: '生活', arr: [{ name: '吸烟:', text: '否' }, { name: '饮酒:', text: '偶尔' }] })],
+        }),
+      }),
+  },
+};
+
+describe('title bar', () => {
+  it('goback on: one page back', async () => {
+    const h = await mountApp(config, { open: '/a' });
+    await h.open('/b');
+    await h.click('.cnav__left');
+    expect(h.routes()).toEqual(['a']);
+  });
+
+  it('on a one-page stack the left end does nothing (no quit)', async () => {
+    const h = await mountApp(config, { open: '/a' });
+    await h.click('.cnav__left');
+    expect(h.routes()).toEqual(['a']);
+    expect(h.host.quitCount).toBe(0);
+  });
+
+  it('goback off: clickLeft and the page stays', async () => {
+    left.mockClear();
+    const h = await mountApp(config, { open: '/a' });
+    await h.open('/c');
+    await h.click('.cnav__left');
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(h.routes()).toEqual(['a', 'c']);
+  });
+
+  it('the menu offers three entries and only logs the choice; close quits', async () => {
+    const log = vi.spyOn(console, 'log');
+    const h = await mountApp(config, { open: '/a' });
+    await h.click('.cnav__menu');
+    expect(overlayState.sheets[0]?.items).toEqual(['分享', '设置', '分享2']);
+    overlayState.sheets[0]?.answer(1);
+    await h.settle();
+    expect(log).toHaveBeenCalledWith('选中了第', 2, '个按钮');
+    expect(h.routes()).toEqual(['a']);
+    await h.click('.cnav__close');
+    expect(h.host.quitCount).toBe(1);
+  });
+});
+
+describe('empty state and info block', () => {
+  it('default message, given message, title alone, cells name then text', async () => {
+    const h = await mountApp(config, { open: '/d' });
+    const text = h.page().findAll('.no-msg__text').map((n) => n.text());
+    expect(text).toEqual(['暂时没有数据', '暂无医生']);
+    const blocks = h.page().findAll('.h-info');
+    expect(blocks[0]?.findAll('.h-info__cell')).toHaveLength(0);
+    expect(blocks[0]?.find('.h-info__title').text()).toBe('体征');
+    expect(blocks[1]?.findAll('.h-info__cell').map((n) => n.text())).toEqual(['吸烟:否', '饮酒:偶尔']);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './pensionStatus';
+export * from './dates';
+export { default as dates } from './dates';

@@ -1,0 +1,2 @@
+/** The load state of a paged list's foot. */
+export type LoadState = 'more' | 'loading' | 'nomore';

@@ -1,0 +1,38 @@
+// What an app hands the shared page pieces at install time, and the small readers they share.
+import { inject, type App, type InjectionKey } from 'vue';
+
+export interface WidgetOptions {
+  /** Picture of the empty state; absent: the drawn one that ships here. */
+  emptyPicture?: string;
+  /** Entries of the navigation bar's menu sheet. */
+  menuItems?: readonly string[];
+  /** Where the menu's choice (1-based) and a dismissed sheet are written. */
+  log?: (line: string) => void;
+}
+
+export const WIDGET_OPTIONS: InjectionKey<WidgetOptions> = Symbol('widget-options');
+
+/** Items of the navigation bar's menu. */
+export const NAV_MENU_ITEMS: readonly string[] = Object.freeze(['分享', '设置', '分享2']);
+
+/** Height of the navigation bar's own row, under the status bar. */
+export const NAV_ROW_HEIGHT = 44;
+
+/** A boolean-or-text setting: "false" and "0" are false, any other text is true. */
+export function toFlag(v: boolean | string | undefined | null): boolean {
+  if (typeof v === 'string') return v !== 'false' && v !== '0';
+  return v === true;
+}
+
+/** The menu's log line for a chosen entry, counted from 1. */
+export function menuChoiceLine(tapIndex: number): string {
+  return `选中了第${tapIndex + 1}个按钮`;
+}
+
+export function provideWidgetOptions(app: App, options: WidgetOptions): void {
+  app.provide(WIDGET_OPTIONS, options);
+}
+
+export function useWidgetOptions(): WidgetOptions {
+  return inject(WIDGET_OPTIONS, {});
+}
