@@ -11,7 +11,7 @@ const launch = (forwardUrl: string, funcName: string) => ({
   forwardUrl,
 });
 
-const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074518' };
+const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074514' };
 const query = new URLSearchParams(PATIENT).toString();
 
 let h: HostPage;
@@ -50,7 +50,7 @@ describe('internet-clinic payment centre', () => {
 
     const settle = await h.requests({ path: '/api/rebackVisitPay/settle' });
     expect(settle).toHaveLength(1);
-    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'RX10001', billType: 1 }] });
+    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'CF202405010011', billType: 1 }] });
     const orders = await h.requests({ path: '/api/rebackVisitPay/createRebackVisitOrder' });
     expect(orders).toHaveLength(1);
     expect(orders[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
@@ -72,7 +72,7 @@ describe('internet-clinic payment centre', () => {
     await h.frame().locator('[data-test="check-order"]').first().getByText('支付', { exact: true }).tap();
 
     await h.see('状态：待缴费');
-    await h.see('1101**********4518');
+    await h.see('1101**********4514');
     await h.see('¥260.00元');
     await h.frame().locator('.confirm__pay').tap();
     await h.answerWallet('success');

@@ -76,7 +76,7 @@ describe('the doctor home', () => {
     expect(orders[0]!.query).toMatchObject({
       hospitalId: BX7D_HOSPITAL,
       patientId: '1',
-      idCard: '110101199003074518',
+      idCard: '110101199003074514',
       typeOnline: '0',
       type: '0',
       idNo: 'YS-NK01-D2',

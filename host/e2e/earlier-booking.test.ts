@@ -15,7 +15,7 @@ const slotAddress = () =>
   '/pagesA/pages/index/InquiryInHospital/selectSource?' +
   Object.entries({
     patientId: '1',
-    idCard: '110101199003074518',
+    idCard: '110101199003074514',
     orgCode: 'NK01',
     doctorId: 'NK01-D1',
     dateStr: today(),

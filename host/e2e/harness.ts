@@ -43,7 +43,19 @@ export interface LoggedEvent {
 export interface OpenOptions {
   /** Console errors matching one of these do not fail the test. */
   allowConsole?: RegExp[];
+  /** A desktop browser with a mouse and no touch screen, as a person trying the host page has. */
+  desktop?: boolean;
 }
+
+/** A desktop window: the host page beside the phone, mouse only. */
+export const DESKTOP = {
+  viewport: { width: 1280, height: 860 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 
 export class HostPage {
   /** Problems seen so far; close() fails the test when there are any. */
@@ -280,7 +292,7 @@ export class HostPage {
 /** A fresh browser context (its own back-end session) on the host page. */
 export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   const url = inject('hostUrl');
-  const context = await (await sharedBrowser()).newContext({ ...MOBILE, baseURL: url });
+  const context = await (await sharedBrowser()).newContext({ ...(opts.desktop ? DESKTOP : MOBILE), baseURL: url });
   const page = await context.newPage();
   const h = new HostPage(page, context, url, opts);
   await context.route('**/*', (route) => {

@@ -29,7 +29,7 @@ describe('in-patient deposit', () => {
 
     await h.see('心血管内科');
     await h.see('1268.50');
-    await h.see('3301**********1234');
+    await h.see('1101**********4514');
     await h.frame().getByPlaceholder('¥请输入整百金额').fill('500');
     await h.tap('确认');
     await h.tap('微信支付');
@@ -74,6 +74,13 @@ describe('e-prescription purchase', () => {
     const order = h.frame().locator('iframe').contentFrame();
     await order.getByText('药房订单', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await order.getByText('药房：康宁药房（平安街店）').waitFor({ state: 'visible' });
+    // The page's text starts below the phone's status bar.
+    const phone = await h.page.getByTestId('phone').boundingBox();
+    const heading = await order.getByText('药房订单', { exact: true }).boundingBox();
+    expect(heading!.y).toBeGreaterThanOrEqual(phone!.y + 20);
+    // The pharmacy's page takes the payment itself.
+    await order.getByRole('button', { name: /微信支付/ }).tap();
+    await order.getByText(/支付成功/).waitFor({ state: 'visible', timeout: 15_000 });
 
     const flows = await h.requests({ path: '/api/recipe/recipeFlow' });
     expect(flows).toHaveLength(1);

@@ -47,7 +47,7 @@ async function bookToConfirmation(hospitalId: string): Promise<void> {
   await h.see('是否确认挂号？');
   await h.tap('确定');
   await h.see('确认挂号');
-  await h.see('身份证件号:1101**********4518');
+  await h.see('身份证件号:1101**********4514');
 }
 
 describe('confirmation, payment and the polled result', () => {

@@ -19,7 +19,7 @@ function query(values: Record<string, string>): string {
 const slotQuery = (authRecipeStatus: string) =>
   query({
     patientId: '1',
-    idCard: '110101199003074518',
+    idCard: '110101199003074514',
     orgCode: 'NK01',
     doctorId: 'NK01-D1',
     // Today when the host was started; an earlier day is answered as past.
@@ -71,4 +71,4 @@ export default definePresets('__UNI__B2E1F28', [
       })}`,
     },
   },
-]);
+], { group: '旧版挂号与导诊' });

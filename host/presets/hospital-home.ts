@@ -26,4 +26,4 @@ export default definePresets('__UNI__B2E1F28', [
     name: '消息',
     launch: { hospitalId: hospitals.tqmw, environment: 'debug', forwardUrl: '/pagesA/pages/index/Msg/MsgList' },
   },
-]);
+], { group: '首页与消息' });

@@ -22,4 +22,4 @@ export default definePresets('__UNI__B2E1F28', [
     name: '新建就诊人（无卡号医院）',
     launch: { hospitalId: hospitals.tqmw, environment: 'debug', forwardUrl: '/pagesA/pages/WechatConsultation/addWatchPeople?typ=0' },
   },
-]);
+], { group: '就诊人' });

@@ -22,4 +22,4 @@ export default definePresets('__UNI__B2E1F28', [
   { name: '缴费流水', launch: at('/pagesA/pages/index/WaterCheck/WaterCheck') },
   { name: '搜索医生', launch: at('/pagesA/pages/index/SearchMessage/SearchMessage', GREEN_PROFILE) },
   { name: '在线复诊须知', launch: at('/pagesA/pages/index/InquiryInHospital/onlineRegistrationInformation') },
-]);
+], { group: '缴费与购药' });

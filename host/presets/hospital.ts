@@ -24,4 +24,4 @@ export default definePresets('__UNI__B2E1F28', [
     note: '应提示“未能拿到跳转路径”，确定后退出',
     launch: { hospitalId, environment: 'debug' },
   },
-]);
+], { group: '常用' });

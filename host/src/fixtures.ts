@@ -201,3 +201,114 @@ export function walletOrderData(payWayCode: string, merchantOrderNo: string, n: 
     sign: 'STAND-IN-SIGN',
   };
 }
+
+// ---------------------------------------------------------------- the hospitals' clock
+
+/** The hospitals' time zone; answers never use the server's own zone. */
+export const HOSPITAL_TIME_ZONE = 'Asia/Shanghai';
+// Shanghai keeps UTC+8 all year (no daylight saving), so a fixed shift is exact.
+const HOSPITAL_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export interface HospitalTime {
+  year: number;
+  /** 1–12. */
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** 0 = Sunday. */
+  weekday: number;
+}
+
+/** Calendar fields of an instant on the hospitals' clock. */
+export function hospitalTime(ms = Date.now()): HospitalTime {
+  const d = new Date(ms + HOSPITAL_OFFSET_MS);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hours: d.getUTCHours(),
+    minutes: d.getUTCMinutes(),
+    seconds: d.getUTCSeconds(),
+    weekday: d.getUTCDay(),
+  };
+}
+
+/** "YYYY-MM-DD" of an instant on the hospitals' clock. */
+export function dayText(ms = Date.now()): string {
+  const t = hospitalTime(ms);
+  return `${t.year}-${pad2(t.month)}-${pad2(t.day)}`;
+}
+
+/** "YYYY-MM-DD HH:MM:SS" of an instant on the hospitals' clock. */
+export function dateTimeText(ms = Date.now()): string {
+  const t = hospitalTime(ms);
+  return `${dayText(ms)} ${pad2(t.hours)}:${pad2(t.minutes)}:${pad2(t.seconds)}`;
+}
+
+/** Day number (days since 1970-01-01) of a "YYYY-MM-DD" text; undefined for no real date. */
+export function dayNumber(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(ms);
+  if (d.getUTCFullYear() !== Number(m[1]) || d.getUTCMonth() + 1 !== Number(m[2]) || d.getUTCDate() !== Number(m[3])) return undefined;
+  return Math.round(ms / DAY_MS);
+}
+
+/** Today's day number on the hospitals' clock. */
+export function today(ms = Date.now()): number {
+  return Math.floor((ms + HOSPITAL_OFFSET_MS) / DAY_MS);
+}
+
+/** "YYYY-MM-DD" of a day number. */
+export function dayOf(n: number): string {
+  const d = new Date(n * DAY_MS);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+}
+
+/** Weekday (0 = Sunday) of a day number. */
+export function weekdayOf(n: number): number {
+  return new Date(n * DAY_MS).getUTCDay();
+}
+
+/** "YYYY-MM-DD" `n` days from today (negative: before today) on the hospitals' clock. */
+export function daysFromToday(n: number, ms = Date.now()): string {
+  return dayOf(today(ms) + n);
+}
+
+/** The instant of a day number at a clock time ("HH:MM" or "HH:MM:SS") on the hospitals' clock. */
+export function instantOf(day: number, clock: string): number {
+  const [h = 0, m = 0, s = 0] = clock.split(':').map(Number);
+  return day * DAY_MS + ((h * 60 + m) * 60 + s) * 1000 - HOSPITAL_OFFSET_MS;
+}
+
+/**
+ * An earlier record's instant: `ms`, unless that lies in the future (a "today 10:20" record
+ * read at 08:00), then `minutes` before now.
+ */
+export function notLaterThanNow(ms: number, minutes: number, now = Date.now()): number {
+  return ms <= now ? ms : now - minutes * 60_000;
+}
+
+// ---------------------------------------------------------------- outside pages
+
+export const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/**
+ * An outside page as the web view shows it: the phone's status bar lies over the top of the
+ * screen, so the page keeps its text below it. `body` is HTML the caller has escaped.
+ */
+export function outsidePage(title: string, body: string, style = ''): RawAnswer {
+  return html(`<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:36px 16px 16px;font-size:15px}
+button{font:inherit;padding:10px 0;width:100%;border:0;border-radius:6px;background:#44b8fc;color:#fff}
+.done{color:#1a7f37}${style}</style></head>
+<body>${body}</body></html>`);
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isAppId } from './apps';
-import { definePresets, gatherPresets, launchText } from './presets';
+import { definePresets, gatherPresets, groupPresets, launchText } from './presets';
 
 describe('launch presets', () => {
   it('every preset file of the tree is well formed', () => {
@@ -29,5 +29,31 @@ describe('launch presets', () => {
     expect(JSON.parse(launchText({ forwardUrl: '/x' }, 'T'))).toEqual({ forwardUrl: '/x', jtoken: 'T' });
     expect(JSON.parse(launchText({ jtoken: '' }, 'T'))).toEqual({ jtoken: '' });
     expect(launchText('not json', 'T')).toBe('not json');
+  });
+
+  it('groups presets by app and feature; a filter finds them by every word, in any app', () => {
+    const all = gatherPresets({
+      '../presets/hospital.ts': { default: definePresets('A', [{ name: '首页', launch: { forwardUrl: '/pages/index/index' } }], { group: '常用' }) },
+      '../presets/hospital-pay.ts': {
+        default: definePresets('A', [
+          { name: '门诊缴费', note: '选择就诊人', launch: { forwardUrl: '/pay' } },
+          { name: '住院预存', launch: { forwardUrl: '/deposit' }, group: '住院' },
+        ]),
+      },
+      '../presets/family.ts': { default: definePresets('B', [{ name: '签约缴费', launch: { forwardUrl: '/sign' } }], { group: '签约' }) },
+    });
+    const shape = (f: string, app = 'A') => groupPresets(all, app, f, (id) => (id === 'B' ? '家医' : '医院')).map((g) => [g.appId, g.group, g.items.map((i) => [i.preset.name, i.index])]);
+    expect(shape('')).toEqual([
+      ['A', '常用', [['首页', 0]]],
+      ['A', 'hospital-pay', [['门诊缴费', 1]]],
+      ['A', '住院', [['住院预存', 2]]],
+    ]);
+    expect(shape('缴费')).toEqual([
+      ['A', 'hospital-pay', [['门诊缴费', 1]]],
+      ['B', '签约', [['签约缴费', 0]]],
+    ]);
+    expect(shape('家医 缴费')).toEqual([['B', '签约', [['签约缴费', 0]]]]);
+    expect(shape('/DEPOSIT')).toEqual([['A', '住院', [['住院预存', 2]]]]);
+    expect(shape('无此项')).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ export interface Preset {
   launch: LaunchObject | string;
   /** A line of explanation under the name. */
   note?: string;
+  /** The feature the host page lists it under (default: its file's group, else the file name). */
+  group?: string;
   /**
    * The launch `npm run bench` times for this app (else its first preset); with a route, the
    * page whose paint ends the timing (else the route of forwardUrl or pathPage).
@@ -21,10 +23,12 @@ export interface PresetSet {
   readonly kind: 'hc-presets';
   readonly appId: string;
   readonly presets: readonly Preset[];
+  /** The feature heading of the file's presets on the host page. */
+  readonly group?: string;
 }
 
-export function definePresets(appId: string, presets: Preset[]): PresetSet {
-  return { kind: 'hc-presets', appId, presets };
+export function definePresets(appId: string, presets: Preset[], options: { group?: string } = {}): PresetSet {
+  return { kind: 'hc-presets', appId, presets, ...(options.group ? { group: options.group } : {}) };
 }
 
 export function isPresetSet(v: unknown): v is PresetSet {
@@ -40,7 +44,8 @@ export function gatherPresets(modules: Record<string, unknown>): Map<string, Pre
     const set = (mod as { default?: unknown } | undefined)?.default;
     if (!isPresetSet(set)) throw new Error(`${file}: a preset file must export default definePresets(appId, [...])`);
     const list = out.get(set.appId) ?? [];
-    list.push(...set.presets);
+    const group = set.group ?? (file.split('/').pop() ?? file).replace(/\.ts$/, '');
+    list.push(...set.presets.map((p) => (p.group ? p : { ...p, group })));
     out.set(set.appId, list);
   }
   return out;
@@ -60,4 +65,35 @@ export function launchText(launch: LaunchObject | string, token: string): string
 export function benchIndex(presets: readonly Preset[]): number {
   const i = presets.findIndex((p) => p.bench);
   return i < 0 ? 0 : i;
+}
+
+export interface PresetGroup {
+  appId: string;
+  group: string;
+  /** Presets with their index in the app's list. */
+  items: { preset: Preset; index: number }[];
+}
+
+/**
+ * Presets grouped by app and feature, in list order; with a filter text only those whose
+ * name, note, group, address or app name holds every word of it (any app then).
+ */
+export function groupPresets(all: ReadonlyMap<string, readonly Preset[]>, appId: string, filter: string, appName: (id: string) => string = (id) => id): PresetGroup[] {
+  const words = filter.trim().toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const out: PresetGroup[] = [];
+  // The chosen app first, then the others in list order.
+  const apps = words.length ? [appId, ...[...all.keys()].filter((id) => id !== appId)] : [appId];
+  for (const id of apps) {
+    (all.get(id) ?? []).forEach((preset, index) => {
+      const address = typeof preset.launch === 'string' ? preset.launch : (preset.launch.forwardUrl ?? preset.launch.pathPage);
+      const launch = typeof address === 'string' ? address : '';
+      const hay = [preset.name, preset.note ?? '', preset.group ?? '', launch, appName(id)].join(' ').toLowerCase();
+      if (!words.every((w) => hay.includes(w))) return;
+      const group = preset.group ?? '';
+      let g = out.find((x) => x.appId === id && x.group === group);
+      if (!g) out.push((g = { appId: id, group, items: [] }));
+      g.items.push({ preset, index });
+    });
+  }
+  return out;
 }

@@ -82,7 +82,7 @@ describe('answering a request', () => {
     const spy = console.error;
     console.error = () => undefined;
     try {
-      expect(await answer(broken, request(), new Session('s'))).toMatchObject({ status: 500, body: { code: 500, msg: 'fixture error: boom' } });
+      expect(await answer(broken, request(), new Session('s'))).toMatchObject({ status: 500, body: { code: 500, msg: '服务内部错误：boom' } });
     } finally {
       console.error = spy;
     }

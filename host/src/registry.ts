@@ -81,7 +81,7 @@ export async function answer(
   const status = applied.find((r) => r.kind === 'status');
   if (status) {
     const n = status.status ?? 500;
-    return { ...base, drop: false, status: n, body: { code: n, msg: `HTTP ${n}`, data: null } };
+    return { ...base, drop: false, status: n, body: { code: n, msg: `服务器异常（HTTP ${n}）`, data: null } };
   }
   const code = applied.find((r) => r.kind === 'code');
   if (code) return { ...base, drop: false, status: 200, body: { code: code.code, msg: code.msg, data: null } };
@@ -93,7 +93,7 @@ export async function answer(
   } catch (e) {
     console.error(`fixture ${route.method} ${route.role} ${route.path} (${route.source}) failed:`, e);
     const msg = e instanceof Error ? e.message : String(e);
-    return { ...base, drop: false, status: 500, body: { code: 500, msg: `fixture error: ${msg}`, data: null } };
+    return { ...base, drop: false, status: 500, body: { code: 500, msg: `服务内部错误：${msg}`, data: null } };
   }
   if (result instanceof RawAnswer) {
     return {

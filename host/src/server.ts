@@ -316,7 +316,7 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
       warn(`no fixture answers ${req.method} ${path} (add one under host/fixtures/${role}/)`);
     }
     logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
-    return reply.code(404).send({ code: 404, msg: `no fixture for ${req.method} ${fr.path}`, data: null });
+    return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path}`, data: null });
   });
 
   return app;

@@ -1,6 +1,7 @@
 // The SMS-code button's rules: the phone check, the captcha page's address, reading the
 // captcha's answer, the code request and the 60-second wait before the next one.
-import { isOkCode, textOf } from '@hc/kit';
+import { createCountdown, isOkCode, smsLabel, textOf } from '@hc/kit';
+import { networkEnvelope } from '@hc/shell';
 import { ref, type Ref } from 'vue';
 
 /** The in-app event carrying the messages the captcha page posted. */
@@ -89,15 +90,10 @@ let captchaOwner: symbol | undefined;
 const text = textOf;
 
 export function createSmsCode(deps: SmsCodeDeps): SmsCode {
-  const second = ref(0);
+  const wait = createCountdown();
+  const second = wait.left;
   const sending = ref(false);
   const me = Symbol('AppCode');
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  const stopTimer = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
 
   const code: SmsCode = {
     second,
@@ -138,29 +134,21 @@ export function createSmsCode(deps: SmsCodeDeps): SmsCode {
           randstr: text(answer.randstr),
         });
       } catch {
-        reply = { code: 1, msg: '网络出现了问题，请重试' };
+        reply = networkEnvelope();
       }
       sending.value = false;
       if (isOkCode(reply.code)) {
         deps.toast('发送成功');
-        stopTimer();
-        second.value = RESEND_SECONDS;
-        timer = setInterval(() => {
-          second.value -= 1;
-          if (second.value < 1) {
-            second.value = 0;
-            stopTimer();
-          }
-        }, 1000);
+        wait.start(RESEND_SECONDS);
         deps.success(reply);
       } else {
-        second.value = 0;
+        wait.stop();
         deps.toast(text(reply.msg));
         deps.error(reply);
       }
     },
     dispose() {
-      stopTimer();
+      wait.stop();
       if (captchaOwner === me) captchaOwner = undefined;
     },
   };
@@ -168,6 +156,4 @@ export function createSmsCode(deps: SmsCodeDeps): SmsCode {
 }
 
 /** Label of the button. */
-export function codeLabel(second: number): string {
-  return second > 0 ? `获取验证码(${second}秒)` : '获取验证码';
-}
+export const codeLabel = smsLabel;

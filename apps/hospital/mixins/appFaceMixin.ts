@@ -4,6 +4,7 @@
 // reply and as `LivenessFaceEvent`, and a second use would run the continuation twice
 // (two orders for a hot-expert booking).
 import { textOf } from '@hc/kit';
+import { settle } from '@/kit';
 import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, redirectTo, type Query } from '@hc/platform';
 import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';
@@ -96,9 +97,7 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
       let answer: Envelope;
       verifying = true;
       try {
-        answer = await deps.verify(image, patient);
-      } catch {
-        answer = { code: 1, msg: '网络出现了问题，请重试' };
+        answer = await settle(deps.verify(image, patient));
       } finally {
         verifying = false;
       }

@@ -4,7 +4,8 @@ import { useBroadcast } from '@/mixins/appMixin';
 import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
-import { chosenPatientOf, listOf, text } from './booking';
+import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
+import { recordOf } from '@hc/kit';
 
 export type BookingEntry = keyof typeof urls;
 
@@ -51,4 +52,25 @@ export function usePatientChoice(apply: (patient: WatchPeople) => void): Patient
       return chosen || !list ? undefined : list.find((p) => text(p.id) === patientId);
     },
   };
+}
+
+/**
+ * The slots of one schedule request and the message shown under them; undefined when a
+ * newer request took over meanwhile.
+ */
+export async function askSchedule(
+  latest: Latest,
+  req: { entry: BookingEntry; data: unknown },
+): Promise<{ list: NumberSource[]; message: string } | undefined> {
+  const ticket = latest.next();
+  const answer = await ask(req.entry, req.data, true);
+  if (!latest.isCurrent(ticket)) return undefined;
+  return { list: isOk(answer) ? listOf<NumberSource>(answer.data) : [], message: messageOf(answer) };
+}
+
+/** The patient's phone record for the SMS check, or the answer's message. */
+export async function askPhoneRecord(data: unknown): Promise<{ record?: Record<string, unknown>; message: string }> {
+  const answer = await ask('getPatientMesApi', data, true);
+  const record = isOk(answer) ? recordOf(answer.data) : undefined;
+  return record ? { record, message: '' } : { message: text(answer.msg) };
 }

@@ -2,6 +2,7 @@
 // requests of the chain doctor → dates → departments → schedule, the default department,
 // the slot checks in their order and the booking request a slot builds.
 import type { Query } from '@hc/platform';
+import { smsLabel } from '@hc/kit';
 import type { WatchPeople } from '../../WechatConsultation/watchPeoples';
 import {
   chooseDepartment,
@@ -76,9 +77,7 @@ export function waitText(second: number): string {
 }
 
 /** The code button's text, with the seconds left while the wait runs. */
-export function codeButtonText(second: number): string {
-  return second > 0 ? `获取验证码(${second}秒)` : '获取验证码';
-}
+export const codeButtonText = smsLabel;
 
 export function readDoctorHomeQuery(query: Query, today: string): DoctorHomeState {
   const v = (key: string) => queryValue(query, key) ?? '';

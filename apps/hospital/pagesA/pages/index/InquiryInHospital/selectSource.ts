@@ -1,7 +1,8 @@
 // The earlier online slot page: the patient and doctor from the query, the SMS check of
 // the patient's reserved phone, the schedule of a date, and the order a confirmed slot
 // creates at once.
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
+import { createCountdown, smsLabel } from '@hc/kit';
 import type { Query } from '@hc/platform';
 import { isCode, queryValue, text, type NumberSource } from '../../commons/booking';
 import { EARLIER_ONLINE_ORDER_FIELDS, inFieldOrder } from '../../commons/registrationOrder';
@@ -117,9 +118,7 @@ export function priceText(v: unknown): string {
   return `￥${text(v)}`;
 }
 
-export function codeButtonText(second: number): string {
-  return second > 0 ? `获取验证码(${second}秒)` : '获取验证码';
-}
+export const codeButtonText = smsLabel;
 
 export interface CodeDeps {
   phone(): string;
@@ -138,13 +137,9 @@ export interface DirectCode {
  * wait runs, one request at a time, then a 60-second wait in 1000 ms steps.
  */
 export function createDirectCode(deps: CodeDeps, hospitalId: () => string): DirectCode {
-  const second = ref(0);
+  const wait = createCountdown();
+  const second = wait.left;
   let sending = false;
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
   return {
     second,
     async tap() {
@@ -169,21 +164,13 @@ export function createDirectCode(deps: CodeDeps, hospitalId: () => string): Dire
         sending = false;
       }
       if (!isCode(answer.code, 200)) {
-        second.value = 0;
+        wait.stop();
         deps.toast(SMS_TEXTS.failed);
         return;
       }
       deps.toast(SMS_TEXTS.sent);
-      stop();
-      second.value = RESEND_SECONDS;
-      timer = setInterval(() => {
-        second.value -= 1;
-        if (second.value <= 0) {
-          second.value = 0;
-          stop();
-        }
-      }, 1000);
+      wait.start(RESEND_SECONDS);
     },
-    dispose: stop,
+    dispose: wait.stop,
   };
 }
