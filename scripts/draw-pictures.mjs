@@ -26,6 +26,8 @@ const PICTURES = [
   ['empty.svg', 'static/no_msg.png', 320, 240],
   ['patient.svg', 'static/foot/patient.png', 120],
   ['code-placeholder.svg', 'static/foot/code_placeholder.svg'],
+  ['nav/outside.svg', 'pagesA/static/foot/nav_outside.svg'],
+  ['nav/inside.svg', 'pagesA/static/foot/nav_inside.svg'],
   ...FUNCTIONS.map((f) => [`tiles/${f}.svg`, `static/home/func/${f}.svg`]),
   ...FUNCTIONS.slice(0, 6).map((f, i) => [`tiles/${f}.svg`, `static/home/fc_${i + 1}.png`, 96]),
   ['tiles/msg-booking.svg', 'static/home/msg_1.png', 96],
