@@ -25,6 +25,7 @@ const PICTURES = [
   ['doctor-woman.svg', 'pagesA/static/foot/default_doctor_gril_head.png', 120],
   ['empty.svg', 'static/no_msg.png', 320, 240],
   ['patient.svg', 'static/foot/patient.png', 120],
+  ['patient.svg', 'pagesA/static/foot/patient.png', 120],
   ['code-placeholder.svg', 'static/foot/code_placeholder.svg'],
   ['nav/outside.svg', 'pagesA/static/foot/nav_outside.svg'],
   ['nav/inside.svg', 'pagesA/static/foot/nav_inside.svg'],
