@@ -34,3 +34,20 @@ describe('hospital information', () => {
     await h.see('此功能暂未开放');
   });
 });
+
+describe('appointment records', () => {
+  it('returns a paid registration: 退号 → 确定 → its toast → the list again', async () => {
+    await h.launch(MAIN, launch('/pagesA/pages/my/bingPhone/ReservationRecord2'));
+    await h.see('预约记录');
+    await h.frame().locator('[data-test="record"]').first().waitFor({ state: 'visible' });
+    await h.tap('退号');
+    await h.see('确定要退号么?');
+    await h.see('此为该就诊人本月内的第1次退号，退号次数≥3次后将不可在当月挂号、退号。');
+    await h.frame().locator('textarea').fill('行程有变');
+    await h.tap('确定');
+    await h.see('退号成功');
+    await expect.poll(async () => (await h.requests({ path: '/api/newRegistration/getReservationRecordList' })).length, { timeout: 8000 }).toBe(2);
+    const [sent] = await h.requests({ path: '/api/newRegistration/cancelOptionOrder' });
+    expect(sent?.query).toMatchObject({ cancelreason: '行程有变' });
+  });
+});

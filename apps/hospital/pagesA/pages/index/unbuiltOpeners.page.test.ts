@@ -1,4 +1,5 @@
-// Buttons of the result pages and the check-order list whose pages are not built yet say so.
+// Buttons of the result pages and the check-order list whose pages are not built yet say so;
+// those whose pages came since open them.
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { defineComponent, h as render } from 'vue';
@@ -56,8 +57,6 @@ async function checkOrders(): Promise<Harness> {
 
 describe('a button whose page cannot be opened', () => {
   it.each<[string, string, () => Promise<Harness>]>([
-    ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
-    ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
     [
       'settlement paid',
       '检查预约',
@@ -71,5 +70,17 @@ describe('a button whose page cannot be opened', () => {
     await h.tap(button);
     expect(h.lastToast()).toBe(NOT_OPEN);
     expect(h.routes()).toEqual(before);
+  });
+});
+
+describe('a button whose page is built now', () => {
+  it.each<[string, string, () => Promise<Harness>]>([
+    ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
+    ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
+  ])('%s: "%s" opens the older records', async (_, button, open) => {
+    const h = await open();
+    await h.tap(button);
+    expect(h.toasts()).not.toContain(NOT_OPEN);
+    expect(h.routes().at(-1)).toBe('pagesA/pages/my/bingPhone/ReservationRecord');
   });
 });
