@@ -54,6 +54,27 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },  {
+    // Modules of the start bundle: the kit by its parts, never the whole (see ARCHITECTURE.md).
+    files: ['apps/*/app.ts', 'apps/*/main.ts', 'apps/*/app/**', 'apps/*/mixins/**', 'apps/*/utils/**', 'apps/*/store/**', 'apps/*/components/**', 'apps/*/pagesA/common/**'],
+    ignores: ['**/*.test.ts', '**/testing/**', 'packages/platform/build/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@hc/kit', message: 'Import the part: @hc/kit/readers, @hc/kit/settle, ...' },
+            { name: '@/kit', message: 'The app kit loads with the pages; take settle and toast from the request layer.' },
+            { name: 'vitest', message: 'Test code stays in *.test.ts and testing/.' },
+            { name: '@vue/test-utils', message: 'Test code stays in *.test.ts and testing/.' },
+          ],
+          patterns: [
+            { group: ['@hc/platform/testing', '@hc/platform/testing/*'], message: 'Test helpers stay out of production code.' },
+            { group: ['**/testing', '**/testing/*', '@/testing', '@/testing/*'], message: 'Test helpers stay out of production code.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', 'host/**/*.js'],

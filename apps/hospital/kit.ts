@@ -1,13 +1,11 @@
 // The page kit of this mini-app: every page asks, lists, pays and navigates through it.
-import { hideLoading, showLoading, showToast } from '@hc/platform';
-import { createKit } from '@hc/kit';
+// Modules of the start bundle take `settle` and `toast` from the request layer itself, so
+// that the kit's composables load only with the pages that use them.
+import { hideLoading, showLoading } from '@hc/platform';
+import { createKit } from '@hc/kit/kit';
 import { networkEnvelope } from '@hc/shell';
+import { settle, toast } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
-
-/** The request layer's toast: no icon, 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
 
 export const API_FAULT_TEXT = '接口出问题了';
 
@@ -21,4 +19,5 @@ export const kit = createKit({
   orderInfo: getWeixinPayData,
 });
 
-export const { settle, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
+export { settle, toast };
+export const { useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;

@@ -1,6 +1,7 @@
 // The SMS-code button's rules: the phone check, the captcha page's address, reading the
 // captcha's answer, the code request and the 60-second wait before the next one.
-import { createCountdown, isOkCode, smsLabel, textOf } from '@hc/kit';
+import { createCountdown, smsLabel } from '@hc/kit/countdown';
+import { isOkCode, textOf } from '@hc/kit/readers';
 import { networkEnvelope } from '@hc/shell';
 import { ref, type Ref } from 'vue';
 

@@ -3,8 +3,8 @@
 // check uses one image: the host may hand the same capture back both as the plugin's
 // reply and as `LivenessFaceEvent`, and a second use would run the continuation twice
 // (two orders for a hot-expert booking).
-import { textOf } from '@hc/kit';
-import { settle } from '@/kit';
+import { textOf } from '@hc/kit/readers';
+import { settle } from '@/pagesA/common/api/api';
 import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, redirectTo, type Query } from '@hc/platform';
 import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';

@@ -2,7 +2,7 @@
 // and then the dispatcher.
 import { buildUrl, makePhoneCall } from '@hc/platform';
 import { httpGet, isOk, toast } from '../pagesA/common/api/api';
-import { settle } from '@/kit';
+import { settle } from '@/pagesA/common/api/api';
 import { isEnabledFunctionApi } from '../pagesA/common/api/urls';
 import { store } from '../store';
 import { jumpHomePage, openPage, type HomeFunction } from '../utils/jumpPage';

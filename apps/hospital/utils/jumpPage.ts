@@ -1,6 +1,6 @@
 // The dispatcher of home functions: a function's code (or, under some profiles, its
 // own address) becomes the page to open.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import { buildUrl, getStorageSync, navigateTo, type NavResult } from '@hc/platform';
 import { webVieUrl } from '../pages/index/webVieAddress';
 import { isConfigHospital } from './hospitalConfig';

@@ -1,6 +1,6 @@
 // Order status polling for every result page of the mini-app: the kit's poller, and the
 // reader of a status answer.
-export { POLL_INTERVAL, startStatusPoller, useStatusPoller, type PollInfo, type PollVerdict, type StatusPoller, type StatusPollerOptions } from '@hc/kit';
+export { POLL_INTERVAL, startStatusPoller, useStatusPoller, type PollInfo, type PollVerdict, type StatusPoller, type StatusPollerOptions } from '@hc/kit/poller';
 
 /** The `data` of an order status answer: `code` "waiting", "success" or "error", and its headline. */
 export interface PayStatusReply {

@@ -1,6 +1,6 @@
 // Plain helpers shared by the pages: dates, distances, wallet order data, going back
 // in the page stack, the hand-over to the family-doctor mini-app, and two prompts.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import { getCurrentPages, hostBridge, navigateBack, showModal, showToast, type ToastIcon } from '@hc/platform';
 
 // ---------------------------------------------------------------- dates

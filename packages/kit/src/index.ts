@@ -15,4 +15,5 @@ export * from './poller';
 export * from './wallet';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
 export { LOADING_TEXT } from './request';
+export { createSettle } from './settle';
 export type { PagedList, PagedListOptions, ListStatus } from './paged';

@@ -5,7 +5,8 @@ import { ref, shallowRef, type Ref } from 'vue';
 import type { Envelope } from '@hc/shell';
 import { usePageAlive } from './life';
 import type { FailRule, KitPolicy } from './policy';
-import { isOk, messageOf, recordOf } from './readers';
+import { isOk, messageOf } from './readers';
+import { createSettle } from './settle';
 
 export interface Requests {
   settle: (request: unknown) => Promise<Envelope>;
@@ -17,14 +18,7 @@ export interface Requests {
 
 export function createRequests(policy: KitPolicy): Requests {
   let shown = 0;
-  const settle = async (request: unknown): Promise<Envelope> => {
-    try {
-      const v: unknown = await request;
-      return recordOf(v) ? (v as Envelope) : policy.networkEnvelope();
-    } catch {
-      return policy.networkEnvelope();
-    }
-  };
+  const settle = createSettle(() => policy.networkEnvelope());
   return {
     settle,
     attempt(fn) {

@@ -1,7 +1,7 @@
 // The request layer of the app: the shared request shell under this app's policy.
-import { recordOf, textOf } from '@hc/kit';
-import { hostBridge } from '@hc/platform';
-import { settle, toast } from '../../../kit';
+import { createSettle } from '@hc/kit/settle';
+import { recordOf, textOf } from '@hc/kit/readers';
+import { hostBridge, showToast } from '@hc/platform';
 import {
   codeOf,
   createNearRequestGuard,
@@ -70,11 +70,15 @@ function requestToken(): string {
   return '';
 }
 
-/** Waits for a request; its one rejection (a JSON null body) arrives as the network envelope,
- * so that pages read codes only. */
+/** Waits for a request: a rejection (a JSON null body) or a body that is no record arrives as
+ * the network envelope, so that pages read codes only. */
+export const settle = createSettle(networkEnvelope);
 export const settled = (request: Promise<Envelope>): Promise<Envelope> => settle(request);
 
-export { toast };
+/** A toast without icon for 2000 ms. */
+export function toast(text: string): void {
+  showToast({ title: text, icon: 'none', duration: 2000 });
+}
 
 const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 

@@ -1,6 +1,6 @@
 // The file-building form: the record sent to create a visit card online, the rules
 // for the identity card's validity dates and the checks before submitting.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import type { WatchPeople } from './watchPeoples';
 
 export const CHOOSER_ROUTE = 'pagesA/pages/WechatConsultation/watchPeoples';

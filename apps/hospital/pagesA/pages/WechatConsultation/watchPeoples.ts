@@ -1,6 +1,6 @@
 // The patient chooser's rules: the mode read from the query, what a tap on a patient
 // leads to, and how a list answer becomes the shown list.
-import { isOkCode, messageOf, textOf } from '@hc/kit';
+import { isOkCode, messageOf, textOf } from '@hc/kit/readers';
 import { scalarText } from '@hc/platform';
 import { buildUrl, type Query } from '@hc/platform';
 

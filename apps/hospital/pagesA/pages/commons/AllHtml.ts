@@ -1,7 +1,7 @@
 // The agreement page: the face-recognition agreement from the server (`typ` 1, the
 // default) or an HTML text handed over in the address (`typ` 2).
 import { decodeOnce, type Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit';
+import { isOkCode } from '@hc/kit/readers';
 import { codeIs, textOf } from './registrationOrder';
 
 export const DEFAULT_PAGE_TEXT = '协议详情';

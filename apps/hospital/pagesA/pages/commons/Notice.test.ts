@@ -105,6 +105,19 @@ describe('notice kinds', () => {
     expect(opened).toEqual(['/pagesA/pages/index/MedicalCopy/MedicalCopyForm']);
   });
 
+  it('an order answered after the user went back opens no confirmation', async () => {
+    const h = await mountHospital({ launch: { hospitalId: DEFAULT_ID, jtoken: 't' }, open: '/pagesA/pages/index/InquiryInHospital/xuzhi' });
+    h.backend.on(AGREEMENT, ok({ serviceAgreement: 'x' }));
+    h.backend.on(ORDER, reply({ body: ok(order), delay: 500 }));
+    await h.open(noticeUrl({ typ: '3', prevData: JSON.stringify(prevData), prevPatient: JSON.stringify(prevPatient), verifyType: '2' }));
+    await h.tap('同意');
+    await h.tap('同意');
+    expect(h.backend.find(ORDER)).toHaveLength(1);
+    await h.pressBack();
+    await h.settle(600);
+    expect(h.routes()).toEqual(['pagesA/pages/index/InquiryInHospital/xuzhi']);
+  });
+
   it('"不同意" goes back one page', async () => {
     const h = await mountHospital({ launch: { hospitalId: DEFAULT_ID }, open: '/pagesA/pages/index/InquiryInHospital/xuzhi' });
     h.backend.on(AGREEMENT, ok({ serviceAgreement: 'x' }));

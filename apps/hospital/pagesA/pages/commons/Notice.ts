@@ -1,7 +1,7 @@
 // The notice page's rules: which agreement a `typ` names, the page title, what "同意"
 // leads to, and the booking record completed with the patient before the order is sent.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode, messageOf as kitMessageOf } from '@hc/kit';
+import { isOkCode, messageOf as kitMessageOf } from '@hc/kit/readers';
 import { codeIs, noticeOrderRequest, textOf, type OrderRequest } from './registrationOrder';
 
 export type NoticeButtons = 'agree' | 'none' | 'tick';

@@ -1,6 +1,8 @@
 // Records the booking pages pass along (dates, slots, the doctor, the booking request and
 // its patient), the booking codes, and small readers shared by the booking pages.
-import { createLatest, formatCents, messageOf as kitMessageOf, textOf, toCents, type Latest } from '@hc/kit';
+import { createLatest, type Latest } from '@hc/kit/latest';
+import { formatCents, toCents } from '@hc/kit/money';
+import { messageOf as kitMessageOf, textOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { listOf } from '@/utils/values';

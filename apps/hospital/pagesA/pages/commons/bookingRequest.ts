@@ -1,11 +1,11 @@
 // The slot pages' requests and page changes: one answer for a failed transport, the
 // "not open" toast for a page that cannot open, and the patient the page books for.
-import { useBroadcast } from '@/mixins/appMixin';
+import { usePatientChoice as useChosenPatient } from '@hc/kit/patientChoice';
 import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
 import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
-import { recordOf } from '@hc/kit';
+import { recordOf } from '@hc/kit/readers';
 
 export type BookingEntry = keyof typeof urls;
 
@@ -35,21 +35,15 @@ export interface PatientChoice {
  * it wins over the account's list still on its way.
  */
 export function usePatientChoice(apply: (patient: WatchPeople) => void): PatientChoice {
-  let chosen = false;
-  useBroadcast(PATIENT_CHOSEN_EVENT, (payload) => {
-    const p = chosenPatientOf(payload);
-    if (!p) return;
-    chosen = true;
-    apply(p);
-  });
+  const choice = useChosenPatient(PATIENT_CHOSEN_EVENT, apply, chosenPatientOf);
   return {
     async first() {
       const list = await patientList();
-      return chosen || !list ? undefined : list[0];
+      return choice.chosen() || !list ? undefined : list[0];
     },
     async byId(patientId) {
       const list = await patientList();
-      return chosen || !list ? undefined : list.find((p) => text(p.id) === patientId);
+      return choice.chosen() || !list ? undefined : list.find((p) => text(p.id) === patientId);
     },
   };
 }

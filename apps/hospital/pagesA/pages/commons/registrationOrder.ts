@@ -1,7 +1,8 @@
 // The registration order: what each booking page sends to create it, and the order the
 // back-end answers, which the confirmation and result pages show and pass on as `dataStr`.
 import { readJsonObject } from '@hc/platform';
-import { maskIdNumber, toCents } from '@hc/kit';
+import { maskIdNumber } from '@hc/kit/identity';
+import { toCents } from '@hc/kit/money';
 import { scalarText as textOf } from '@/utils/values';
 
 /** The pages that create a registration order, each with its own set of request fields. */

@@ -1,6 +1,6 @@
 // The two-column list's rules: what an item shows, the key of a right item, and when an
 // empty right column shows the empty state.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 
 /** The field named by `valueName`, or the item itself when no field is named. */
 export function shownText(item: unknown, valueName: string): string {

@@ -2,7 +2,7 @@
 // requests of the chain doctor → dates → departments → schedule, the default department,
 // the slot checks in their order and the booking request a slot builds.
 import type { Query } from '@hc/platform';
-import { smsLabel } from '@hc/kit';
+import { smsLabel } from '@hc/kit/countdown';
 import type { WatchPeople } from '../../WechatConsultation/watchPeoples';
 import {
   chooseDepartment,

@@ -2,7 +2,7 @@
 // the patient's reserved phone, the schedule of a date, and the order a confirmed slot
 // creates at once.
 import type { Ref } from 'vue';
-import { createCountdown, smsLabel } from '@hc/kit';
+import { createCountdown, smsLabel } from '@hc/kit/countdown';
 import type { Query } from '@hc/platform';
 import { isCode, queryValue, text, type NumberSource } from '../../commons/booking';
 import { EARLIER_ONLINE_ORDER_FIELDS, inFieldOrder } from '../../commons/registrationOrder';

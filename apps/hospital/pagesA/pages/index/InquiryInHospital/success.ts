@@ -1,7 +1,7 @@
 // The registration result: how each status answer moves the page, its texts and the
 // addresses of its buttons. Polling itself is the shared status poller's.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit';
+import { isOkCode } from '@hc/kit/readers';
 import type { PollInfo, PollVerdict } from '@/utils/statusPoller';
 import { codeIs, orderNumberOf, readRegistrationOrder, textOf, type RegistrationOrder } from '../../commons/registrationOrder';
 

@@ -1,7 +1,7 @@
 // Guidance from a part of the body to a symptom and on to the doctors who treat it: the
 // lists with their own first entries, the requests, the sort options and the filter rules.
 import { buildUrl, type Query } from '@hc/platform';
-import { messageOf as kitMessageOf } from '@hc/kit';
+import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import { API_FAULT_TEXT, isCode, listOf, queryValue, readRecord, text, type Scalar } from '../../commons/booking';
 import type { PopedomHospital } from '../../commons/section';
 import type { DoctorRecord } from '@/components/doctor';

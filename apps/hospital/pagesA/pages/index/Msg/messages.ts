@@ -1,7 +1,7 @@
 // The user's messages: filters, icons, the list request and marking a message read.
 import { buildUrl } from '@hc/platform';
 import { httpGet, isOk, type Envelope } from '@/pagesA/common/api/api';
-import { settle } from '@/kit';
+import { settle } from '@/pagesA/common/api/api';
 import { msgListApi, updateMsgApi } from '@/pagesA/common/api/urls';
 
 export interface Message {

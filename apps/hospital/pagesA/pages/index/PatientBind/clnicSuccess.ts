@@ -1,6 +1,6 @@
 // The outpatient payment result: how each status answer moves the page.
 import type { Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit';
+import { isOkCode } from '@hc/kit/readers';
 import { payStatusOf, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { messageOf, textOf } from './outpatient';
 import { readDelta, type Delta } from './resultLeave';

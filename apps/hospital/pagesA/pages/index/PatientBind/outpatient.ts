@@ -1,7 +1,8 @@
 // Records of the outpatient bill pages, money in cents, and the addresses between them.
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl, scalarText } from '@hc/platform';
-import { formatCents, messageOf as kitMessageOf, toCents as kitToCents } from '@hc/kit';
+import { formatCents, toCents as kitToCents } from '@hc/kit/money';
+import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import { isOkCode, listOf, recordOf } from '@/utils/values';
 
 export interface BillItem {

@@ -1,7 +1,7 @@
 // Leaving a payment result page: once the result is known, closing the page also closes
 // `delta` pages below it, so the user lands on the list the payment started from. The
 // page's own button, the back arrow and the back key all close it this way.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import { navigateBack, onBackPress } from '@hc/platform';
 
 export type Delta = 1 | 2;

@@ -2,15 +2,12 @@
 // one the chooser hands back.
 import { ref, type Ref } from 'vue';
 import { onLoad } from '@hc/platform';
-import { useBroadcast } from '@/mixins/appMixin';
+import { usePatientChoice } from '@hc/kit/patientChoice';
 import { NO_PATIENT, PATIENT_CHOSEN_EVENT, chosenPatient, readPatientQuery, type CentrePatient } from './clinicCentre';
 
 export function useCentrePatient(): Ref<CentrePatient> {
   const patient = ref<CentrePatient>({ ...NO_PATIENT });
-  useBroadcast(PATIENT_CHOSEN_EVENT, (payload) => {
-    const p = chosenPatient(payload);
-    if (p) patient.value = p;
-  });
+  usePatientChoice(PATIENT_CHOSEN_EVENT, (p) => (patient.value = p), chosenPatient);
   onLoad((query) => {
     patient.value = readPatientQuery(query);
   });

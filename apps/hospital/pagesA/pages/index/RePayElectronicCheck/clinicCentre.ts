@@ -1,7 +1,7 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
-import { messageOf as kitMessageOf } from '@hc/kit';
+import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
   httpGet,
@@ -31,7 +31,7 @@ export const PRESCRIPTION_INFO_ROUTE = '/pagesA/pages/index/EPrescription/prescr
 export const PURCHASE_ROUTE = '/pagesA/pages/index/EPrescription/gouyao';
 export const ADDRESS_ROUTE = '/pagesA/pages/my/Address/Address';
 
-export const PATIENT_CHOSEN_EVENT = 'updateWatchPeopleInfo';
+export { PATIENT_CHOSEN_EVENT } from '../../WechatConsultation/watchPeoples';
 export const ADDRESS_CHOSEN_EVENT = 'updateAddressInfo';
 
 export const NO_CARD_TEXT = '此就诊人无就诊卡，请完善就诊卡信息或重新选择就诊人';

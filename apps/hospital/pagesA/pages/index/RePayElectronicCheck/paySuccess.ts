@@ -1,6 +1,6 @@
 // The internet-clinic payment result (check orders and return-visit settlements): how
 // each status answer moves the page, and where its buttons lead.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import { buildUrl, type Query } from '@hc/platform';
 import { payStatusOf, type PollInfo, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { readDelta, type Delta } from '../PatientBind/resultLeave';
