@@ -1,6 +1,6 @@
 // The health record built over the four steps, its option lists, and the disease-history
 // entries with the rules for adding one.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import type { Patient } from './patient';
 import { getAge } from './util';
 

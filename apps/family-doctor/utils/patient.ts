@@ -1,7 +1,7 @@
 // The patient record as the pages read and save it, the storage key of the patient being
 // signed, and the events by which a chosen patient reaches the page that asked for it.
 import { getStorageSync, setStorageSync } from '@hc/platform';
-import { recordOf } from '@hc/kit';
+import { recordOf } from '@hc/kit/readers';
 
 export interface Patient {
   id?: string | number;

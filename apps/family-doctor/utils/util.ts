@@ -1,7 +1,7 @@
 // Hand-over to the main mini-app, age from an identity number, a date formatter and a
 // lookup in the current page address.
 import { currentRouter, hostBridge } from '@hc/platform';
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 import { store } from '../store';
 
 export const MAIN_APP_ID = '__UNI__B2E1F28';

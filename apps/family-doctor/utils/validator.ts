@@ -1,5 +1,5 @@
 // Checks of the patient form.
-import { textOf } from '@hc/kit';
+import { textOf } from '@hc/kit/readers';
 
 /** True when the text is empty (or only blanks). */
 export function isNull(v: unknown): boolean {
