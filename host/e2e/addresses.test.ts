@@ -6,12 +6,12 @@ const BX7D = '5120483907716352003';
 const launch = (forwardUrl: string, funcName?: string) => ({
   hospitalId: BX7D,
   environment: 'debug',
-  jtoken: 'e2e-addresses',
+  jtoken: 'e2e-clinic-centre',
   ...(funcName ? { funcName } : {}),
   forwardUrl,
 });
 
-const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074518' };
+const PATIENT = { patientId: '1', patiName: '张三', cardNum: '0001234567', idCard: '110101199003074514' };
 const query = new URLSearchParams(PATIENT).toString();
 
 let h: HostPage;
@@ -25,9 +25,12 @@ afterEach(async () => {
 describe('delivery addresses', () => {
   it('a new address made from the settlement confirmation is chosen there and paid with', async () => {
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
+    await h.see('就诊时间：2024-05-01 10:30');
     await h.tap('就诊时间：2024-05-01 10:30');
     await h.see('未结算：CF202405010001');
+    await h.see('您还有1张处方在审核中');
     await h.frame().locator('[data-test="settlement"]').first().getByText('结算', { exact: true }).tap();
+    await h.see('互联网生保结算需进行人脸识别验证，请确认此操作为本人操作。');
     await h.tap('确定');
     await h.answerFace('sample');
     await h.see('医保结算信息');
