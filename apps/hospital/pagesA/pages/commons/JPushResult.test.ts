@@ -17,6 +17,7 @@ describe('pushed registration result', () => {
     vi.spyOn(h.router, 'navigateTo').mockImplementation((url) => (opened.push(url), push(url)));
     await h.tap('预约记录');
     expect(opened).toEqual(['/pagesA/pages/my/bingPhone/ReservationRecord']);
+    await h.pressBack();
     await h.tap('返回首页');
     expect(h.host.quitCount).toBe(1);
   });

@@ -1,4 +1,4 @@
-// Buttons of the result pages and the check-order list: unbuilt pages say so, the check list opens.
+// Buttons of the result pages and the check-order list whose pages came since open them.
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import { defineComponent, h as render } from 'vue';
@@ -54,19 +54,6 @@ async function checkOrders(): Promise<Harness> {
   return h;
 }
 
-describe('a button whose page cannot be opened', () => {
-  it.each<[string, string, () => Promise<Harness>]>([
-    ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
-    ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
-  ])('%s: "%s" says the function is not open and stays', async (_, button, open) => {
-    const h = await open();
-    const before = h.routes();
-    await h.tap(button);
-    expect(h.lastToast()).toBe(NOT_OPEN);
-    expect(h.routes()).toEqual(before);
-  });
-});
-
 describe('a button that opens the check-order list', () => {
   it.each<[string, string, () => Promise<Harness>, string]>([
     [
@@ -83,5 +70,17 @@ describe('a button that opens the check-order list', () => {
     await h.settle();
     expect(h.routes().at(-1)).toBe('pagesA/pages/index/ElectronicCheckNew/ElectronicCheckList');
     expect(h.top()?.query).toMatchObject({ patientId, type: '1', code: '1' });
+  });
+});
+
+describe('a button whose page is built now', () => {
+  it.each<[string, string, () => Promise<Harness>]>([
+    ['registration result, booked', '预约记录', () => registrationResult(ok({ code: 'success', patientName: '张三' }))],
+    ['registration result, status refused', '查看记录', () => registrationResult({ code: 500, msg: '服务繁忙' })],
+  ])('%s: "%s" opens the older records', async (_, button, open) => {
+    const h = await open();
+    await h.tap(button);
+    expect(h.toasts()).not.toContain(NOT_OPEN);
+    expect(h.routes().at(-1)).toBe('pagesA/pages/my/bingPhone/ReservationRecord');
   });
 });
