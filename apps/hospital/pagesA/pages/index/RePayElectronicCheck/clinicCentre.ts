@@ -1,6 +1,7 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
+import type { PayWay } from '@hc/kit/wallet';
 import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
@@ -157,17 +158,14 @@ export function readKind(v: unknown): PageKind {
 
 // ------------------------------------------------------------------ payment ways
 
-export interface WalletWay {
-  name: string;
-  img: string;
-  payWayCode: 'WEIXIN' | 'ALIPAY';
+export interface WalletWay extends PayWay {
+  way: 'WEIXIN' | 'ALIPAY';
   provider: PayProvider;
 }
 
-/** The confirmation page's two ways, the same in both kinds. */
 export const WALLET_WAYS: readonly WalletWay[] = Object.freeze([
-  { name: '微信支付', img: '/static/foot/WxZf.png', payWayCode: 'WEIXIN', provider: 'wxpay' },
-  { name: '支付宝支付', img: '/static/foot/zfb.png', payWayCode: 'ALIPAY', provider: 'alipay' },
+  { name: '微信支付', img: '/static/foot/WxZf.png', way: 'WEIXIN', provider: 'wxpay' },
+  { name: '支付宝支付', img: '/static/foot/zfb.png', way: 'ALIPAY', provider: 'alipay' },
 ]);
 
 export function walletWay(current: number): WalletWay {
