@@ -2,6 +2,7 @@
 // the card rule, state codes, payment ways, countdown text and requests that never throw.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
+import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
 import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
@@ -202,32 +203,13 @@ export interface Countdown {
  * left stops the countdown and calls `onEnd` (once per countdown).
  */
 export function createCountdown(onChange: (left: number) => void, onEnd: () => void = () => undefined): Countdown {
-  let timer: ReturnType<typeof setInterval> | undefined;
-  let left = 0;
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
-  const step = () => {
-    if (left <= 0) {
-      stop();
-      onEnd();
-      return;
-    }
-    left -= 1;
-    onChange(left);
-  };
+  const c = createKitCountdown(onChange, { begin: 'step', end: 'after' });
   return {
     get running() {
-      return timer !== undefined;
+      return c.running.value;
     },
-    start(seconds) {
-      stop();
-      left = Math.max(0, Math.floor(seconds));
-      timer = setInterval(step, 1000);
-      step();
-    },
-    stop,
+    start: (seconds) => c.start(seconds, onEnd),
+    stop: c.stop,
   };
 }
 
