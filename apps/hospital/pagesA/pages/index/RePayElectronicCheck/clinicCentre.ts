@@ -1,20 +1,14 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
-// the card rule, state codes, payment ways, countdown text and requests that never throw.
+// the card rule, state codes, payment ways, countdown text and answer readers.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
 import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
 import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
-  httpGet,
-  httpPost,
-  httpPostJson,
   isOk,
-  settled,
   toast,
-  type Entry,
   type Envelope,
-  type RequestOptions,
 } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '../../commons/registrationOrder';
 
@@ -213,21 +207,7 @@ export function createCountdown(onChange: (left: number) => void, onEnd: () => v
   };
 }
 
-// ------------------------------------------------------------------ requests
-
-const safely = (run: () => Promise<Envelope>): Promise<Envelope> => settled(run());
-
-export function getData(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpGet(entry, data, options));
-}
-
-export function postForm(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpPost(entry, data, options));
-}
-
-export function postJson(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpPostJson(entry, data, options));
-}
+// ------------------------------------------------------------------ answers
 
 /** The answer's message, or the fallback when it has none. */
 export const messageOf = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);
