@@ -54,8 +54,7 @@ export function codeIs(v: unknown, code: number | string): boolean {
   return text(v).trim() === String(code);
 }
 
-import { recordOf } from '../PatientBind/outpatient';
-import { listOf } from '@/utils/values';
+import { listOf, recordOf } from '@/utils/values';
 
 export { recordOf };
 
