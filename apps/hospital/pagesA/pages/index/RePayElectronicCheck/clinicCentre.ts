@@ -28,7 +28,6 @@ export const PURCHASE_ROUTE = '/pagesA/pages/index/EPrescription/gouyao';
 export const ADDRESS_ROUTE = '/pagesA/pages/my/Address/Address';
 
 export { PATIENT_CHOSEN_EVENT } from '../../WechatConsultation/watchPeoples';
-export const ADDRESS_CHOSEN_EVENT = 'updateAddressInfo';
 
 export const NO_CARD_TEXT = '此就诊人无就诊卡，请完善就诊卡信息或重新选择就诊人';
 export const NO_PATIENT_TEXT = '请先选择就诊人';
@@ -55,6 +54,9 @@ export function codeIs(v: unknown, code: number | string): boolean {
 }
 
 import { listOf, recordOf } from '@/utils/values';
+import { ADDRESS_CHOSEN_EVENT } from '@/app/names';
+
+export { ADDRESS_CHOSEN_EVENT };
 
 export { recordOf };
 
