@@ -3,8 +3,8 @@
 // that the kit's composables load only with the pages that use them.
 import { hideLoading, showLoading } from '@hc/platform';
 import { createKit } from '@hc/kit/kit';
-import { networkEnvelope } from '@hc/shell';
-import { settle, toast } from './pagesA/common/api/api';
+import { networkEnvelope, type Envelope } from '@hc/shell';
+import { httpGet, httpPost, httpPostJson, settle, toast, type Entry, type RequestOptions } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
 
 export const API_FAULT_TEXT = '接口出问题了';
@@ -21,3 +21,10 @@ export const kit = createKit({
 
 export { settle, toast };
 export const { useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
+
+// The page-facing requests: they never reject; a rejection or a null body answers as the
+// network envelope, so a page reads codes only.
+export const ask = (entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> => kit.settle(httpGet(entry, data, options));
+export const askPost = (entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> => kit.settle(httpPost(entry, data, options));
+export const askPostJson = (entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> =>
+  kit.settle(httpPostJson(entry, data, options));

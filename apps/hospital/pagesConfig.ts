@@ -27,7 +27,7 @@ export const networkTimeout = Object.freeze({
   downloadFile: 60000,
 });
 
-export const routes: readonly RouteSettings[] = Object.freeze([
+const pageTable = [
   { route: 'pages/loadingPage/loadingPage', title: '加载中...', quit: true },
   { route: 'pages/index/index', title: '首页' },
   { route: 'pages/index/webVie', customNav: true },
@@ -174,4 +174,11 @@ export const routes: readonly RouteSettings[] = Object.freeze([
   { route: 'pagesC/pages/HealthCard/HealthCard', title: '电子健康卡管理页面' },
   { route: 'pagesC/pages/HealthCard/RegistCard', title: '电子健康卡注册' },
   { route: 'pagesC/pages/HealthCard/Personal', title: '电子健康卡信息' },
-]);
+] as const satisfies readonly RouteSettings[];
+
+export const routes: readonly RouteSettings[] = Object.freeze(pageTable);
+
+/** A route of the page table, without its leading "/". */
+export type PageRoute = (typeof pageTable)[number]['route'];
+/** A route of the page table as pages open it. */
+export type AppRoute = `/${PageRoute}`;

@@ -1,5 +1,6 @@
 // Hospital profiles: one build serves several hospitals. The launch context's hospital
 // id picks a profile code; a profile lists only what differs from the defaults.
+import type { PayWay } from '@hc/kit/wallet';
 
 // The launch context's hospital id, read at every lookup (never cached).
 let readHospitalId: () => unknown = () => '5120483907716352001';
@@ -16,15 +17,7 @@ function currentHospitalId(): unknown {
 export type ProfileCode = 'tqmw' | 'vnra' | 'bx7d' | 'lorwe' | 'gesk';
 
 /** One payment way as the profile lists hold it. */
-export interface PaymentWay {
-  /** Sent to the back-end as `payWayCode`; empty for paying at the hospital. */
-  readonly way: string;
-  /** Wallet provider; empty when no wallet is used. */
-  readonly provider: string;
-  readonly name: string;
-  /** Local picture shown before the label. */
-  readonly img: string;
-}
+export type PaymentWay = PayWay;
 
 export const HOSPITAL_PAY: PaymentWay = Object.freeze({
   way: '',

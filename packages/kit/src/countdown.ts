@@ -11,46 +11,76 @@ export interface Countdown {
   stop: () => void;
 }
 
+/** How a countdown's steps fall around its start and its end. */
+export interface CountdownOptions {
+  /**
+   * `show` (default): the start value is told at once; `step`: the first step is taken at
+   * once; `wait`: the start value is told one step after starting.
+   */
+  begin?: 'show' | 'step' | 'wait';
+  /** `zero` (default): the step that reaches 0 ends it; `after`: the step after 0 ends it. */
+  end?: 'zero' | 'after';
+}
+
 /** A countdown outside a page: the caller stops it. */
-export function createCountdown(onTick?: (left: number) => void): Countdown {
+export function createCountdown(onTick?: (left: number) => void, opts: CountdownOptions = {}): Countdown {
+  const begin = opts.begin ?? 'show';
+  const endAfter = opts.end === 'after';
   const left = ref(0);
+  const active = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
   const stop = () => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
     left.value = 0;
+    active.value = false;
+  };
+  const tell = (n: number) => {
+    left.value = n;
+    onTick?.(n);
   };
   return {
     left,
-    running: computed(() => left.value > 0),
+    running: computed(() => active.value),
     start(seconds, onEnd) {
       stop();
       const s = Math.max(0, Math.floor(seconds));
-      left.value = s;
-      onTick?.(s);
-      if (s === 0) {
+      const finish = () => {
+        stop();
         onEnd?.();
-        return;
-      }
-      timer = setInterval(() => {
-        left.value -= 1;
-        onTick?.(left.value);
-        if (left.value <= 0) {
-          stop();
-          onEnd?.();
+      };
+      let waiting = begin === 'wait';
+      // What each second does.
+      const step = (): void => {
+        if (waiting) {
+          waiting = false;
+          tell(s);
+          if (s === 0 && !endAfter) finish();
+          return;
         }
-      }, 1000);
+        if (endAfter && left.value <= 0) return finish();
+        tell(left.value - 1);
+        if (!endAfter && left.value <= 0) finish();
+      };
+      active.value = true;
+      left.value = s;
+      if (begin === 'show') {
+        tell(s);
+        if (s === 0 && !endAfter) return finish();
+      }
+      timer = setInterval(step, 1000);
+      if (begin === 'step') step();
     },
     stop,
   };
 }
 
 /** For a setup: a countdown that stops when the page is gone, so its end opens nothing. */
-export function useCountdown(onTick?: (left: number) => void): Countdown {
+export function useCountdown(onTick?: (left: number) => void, opts?: CountdownOptions): Countdown {
   const alive = usePageAlive();
   const c = createCountdown((n) => {
     if (alive()) onTick?.(n);
-  });
+  }, opts);
   onPageGone(c.stop);
   return {
     ...c,

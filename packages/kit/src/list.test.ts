@@ -7,7 +7,7 @@ import { mountApp, type Harness } from '@hc/platform/testing';
 import type { Envelope } from '@hc/shell';
 import { createKit } from './kit';
 import type { KitPolicy } from './policy';
-import { useCountdown, useSmsCode } from './countdown';
+import { createCountdown, useCountdown, useSmsCode } from './countdown';
 import { useTapGuard } from './tapGuard';
 import { usePatientChoice } from './patientChoice';
 import type { PagedList } from './paged';
@@ -142,6 +142,38 @@ describe('usePagedList', () => {
 });
 
 describe('countdowns', () => {
+  it.each([
+    // begin, end, start value, what is told second by second (t = 0, 1, 2, ...), when it ends
+    ['show', 'zero', 3, [[3], [2], [1], [0]], 3],
+    ['show', 'zero', 0, [[0]], 0],
+    ['step', 'after', 3, [[2], [1], [0], []], 3],
+    ['step', 'after', 0, [[]], 0],
+    ['wait', 'zero', 3, [[], [3], [2], [1], [0]], 4],
+    ['wait', 'zero', 0, [[], [0]], 1],
+  ] as const)('begin %s, end %s, from %d', (begin, end, from, told, endsAt) => {
+    vi.useFakeTimers();
+    try {
+      const seen: number[][] = [];
+      let now: number[] = [];
+      let endedAt = -1;
+      let t = 0;
+      const c = createCountdown((n) => now.push(n), { begin, end });
+      c.start(from, () => (endedAt = t));
+      for (t = 0; t < told.length; t++) {
+        if (t > 0) vi.advanceTimersByTime(1000);
+        seen.push(now);
+        now = [];
+      }
+      vi.advanceTimersByTime(5000);
+      expect(seen).toEqual(told);
+      expect(now).toEqual([]);
+      expect(endedAt).toBe(endsAt);
+      expect(c.running.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counts in 1 s steps, ends once, and stops when the page unloads', async () => {
     const ticks: number[] = [];
     const ends: string[] = [];

@@ -2,8 +2,9 @@
 // for the identity card's validity dates and the checks before submitting.
 import { textOf } from '@hc/kit/readers';
 import type { WatchPeople } from './watchPeoples';
+import { CHOOSER_PAGE_ROUTE as CHOOSER_ROUTE } from '@/app/names';
 
-export const CHOOSER_ROUTE = 'pagesA/pages/WechatConsultation/watchPeoples';
+export { CHOOSER_ROUTE };
 
 export interface FaceInfoForm {
   id: string;

@@ -2,6 +2,9 @@
 // the order of the input checks, the list plans and the card lookup outcome.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from './watchPeoples';
+import { PATIENT_SAVED_EVENT, FACE_INFO_ROUTE } from '@/app/names';
+
+export { PATIENT_SAVED_EVENT, FACE_INFO_ROUTE };
 
 export type FormMode = 'add' | 'edit';
 
@@ -15,10 +18,7 @@ export interface CardTypeItem {
   cardTypeName?: string | null;
 }
 
-/** The event the form raises after a save or unbind. */
-export const PATIENT_SAVED_EVENT = 'updatePatientData';
 export const CONSENT_ROUTE = '/pagesA/pages/WechatConsultation/informationGathering';
-export const FACE_INFO_ROUTE = '/pagesA/pages/WechatConsultation/FaceInfo';
 
 /** The record an added patient starts from (age 29, as the back-end expects). */
 export function emptyPatient(): WatchPeople {

@@ -3,6 +3,9 @@
 import { isOkCode, messageOf, textOf } from '@hc/kit/readers';
 import { scalarText } from '@hc/platform';
 import { buildUrl, type Query } from '@hc/platform';
+import { PATIENT_CHOSEN_EVENT, CHOOSER_PAGE_ROUTE as CHOOSER_ROUTE, SOURCE_ROUTE, PATIENT_BIND_ROUTE } from '@/app/names';
+
+export { PATIENT_CHOSEN_EVENT, CHOOSER_ROUTE, SOURCE_ROUTE, PATIENT_BIND_ROUTE };
 
 /** A patient of the signed-in account, as the back-end lists it; any field may be missing or null. */
 export interface WatchPeople {
@@ -29,16 +32,10 @@ export interface WatchPeople {
   [field: string]: unknown;
 }
 
-export const CHOOSER_ROUTE = 'pagesA/pages/WechatConsultation/watchPeoples';
 export const FORM_ROUTE = '/pagesA/pages/WechatConsultation/addWatchPeople';
-export const SOURCE_ROUTE = '/pagesA/pages/commons/Source';
 export const EMR_ROUTE = '/pagesA/pages/index/ElectronicMedicalRecord/ElectronicMedicalRecord';
-export const PATIENT_BIND_ROUTE = '/pagesA/pages/index/PatientBind/PatientBind';
 export const CHECKLIST_ROUTE = '/pagesA/pages/index/ElectronicChecklist/ElectronicChecklist';
 export const WEB_PAGE_ROUTE = '/pages/index/webVie';
-
-/** The in-app event that hands the chosen patient to the page below. */
-export const PATIENT_CHOSEN_EVENT = 'updateWatchPeopleInfo';
 
 export const SCHEDULE_KEYS = [
   'orgCode',

@@ -1,6 +1,9 @@
 // A registration result the host hands in directly (from a push notice).
 import { readJsonObject } from '@hc/platform';
 import { textOf } from './registrationOrder';
+import { RESERVATION_RECORD_ROUTE as PUSHED_RECORDS_ROUTE } from '@/app/names';
+
+export { PUSHED_RECORDS_ROUTE };
 
 export interface PushedResult {
   code?: unknown;
@@ -12,8 +15,6 @@ export interface PushedResult {
   doctorName?: unknown;
   [field: string]: unknown;
 }
-
-export const PUSHED_RECORDS_ROUTE = '/pagesA/pages/my/bingPhone/ReservationRecord';
 
 export function readPushedResult(value: unknown): PushedResult | undefined {
   return readJsonObject<PushedResult>(value);

@@ -3,6 +3,9 @@
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import { isOkCode, messageOf as kitMessageOf } from '@hc/kit/readers';
 import { codeIs, noticeOrderRequest, textOf, type OrderRequest } from './registrationOrder';
+import { CONFIRM_ROUTE } from '@/app/names';
+
+export { CONFIRM_ROUTE };
 
 export type NoticeButtons = 'agree' | 'none' | 'tick';
 
@@ -43,7 +46,6 @@ export function noticeTitle(typ: unknown, title: unknown): string {
 export const EXAMINATION_MEAL_ROUTE = '/pagesA/pages/index/PhysicalExamination/ExaminationMeal';
 export const MEDICAL_COPY_FORM_ROUTE = '/pagesA/pages/index/MedicalCopy/MedicalCopyForm';
 export const DESCRIBE_ROUTE = '/pagesA/pages/index/InquiryInHospital/onlineDescribeNewInfo';
-export const CONFIRM_ROUTE = '/pagesA/pages/index/InquiryInHospital/sureguahao';
 
 /** The separate patient keys the test-booking hub hands over, passed on unchanged. */
 export const PATIENT_KEYS = ['idCard', 'phone', 'sex', 'age', 'patiName', 'patientId', 'idType', 'idTypeName', 'nationality'] as const;

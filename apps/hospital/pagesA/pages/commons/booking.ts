@@ -6,6 +6,9 @@ import { messageOf as kitMessageOf, textOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { listOf } from '@/utils/values';
+import { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE } from '@/app/names';
+
+export { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE };
 
 /** A value as pages and back-ends hand it: text or number, or missing. */
 export type Scalar = string | number | null | undefined;
@@ -103,14 +106,9 @@ export const BOOKING_KIND = { outpatient: 4, online: 3, special: 5 } as const;
 
 export const SECTION_ROUTE = '/pagesA/pages/commons/Section';
 export const DOCTOR_CHOICE_ROUTE = '/pagesA/pages/commons/DoctorChoice';
-export const SOURCE_ROUTE = '/pagesA/pages/commons/Source';
-export const NOTICE_ROUTE = '/pagesA/pages/commons/Notice';
-export const CHOOSER_ROUTE = '/pagesA/pages/WechatConsultation/watchPeoples';
-export const DOCTOR_PROFILE_ROUTE = '/pagesA/pages/WechatConsultation/docter';
 export const DOCTOR_INTRO_ROUTE = '/pagesA/pages/WechatConsultation/docterInfo';
 export const ONLINE_NOTICE_ROUTE = '/pagesA/pages/index/InquiryInHospital/onlineRegistrationInformation';
 export const SUMMARY_ROUTE = '/pagesA/pages/index/InquiryInHospital/sureInfo';
-export const CONFIRM_ROUTE = '/pagesA/pages/index/InquiryInHospital/sureguahao';
 export const HOSPITAL_HOME_ROUTE = '/pagesA/pages/index/CommunityHospital/HospitalHome';
 export const SEARCH_ROUTE = '/pagesA/pages/index/SearchMessage/SearchMessage';
 

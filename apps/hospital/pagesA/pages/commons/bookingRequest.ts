@@ -1,7 +1,8 @@
 // The slot pages' requests and page changes: one answer for a failed transport, the
 // "not open" toast for a page that cannot open, and the patient the page books for.
 import { usePatientChoice as useChosenPatient } from '@hc/kit/patientChoice';
-import { httpGet, isOk, settled, type Envelope } from '../../common/api/api';
+import { ask as askEntry } from '@/kit';
+import { isOk, type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
 import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
@@ -9,9 +10,9 @@ import { recordOf } from '@hc/kit/readers';
 
 export type BookingEntry = keyof typeof urls;
 
-/** A GET of the hospital back-end; a failed transport answers as a refusal with a text. */
+/** A GET of the hospital back-end by the name of its address. */
 export function ask(entry: BookingEntry, data: unknown, loading = false): Promise<Envelope> {
-  return settled(httpGet(urls[entry], data, loading ? { loading: true } : {}));
+  return askEntry(urls[entry], data, loading ? { loading: true } : {});
 }
 
 /** Opens a page; one that cannot open says so. */

@@ -1,6 +1,6 @@
 // Medicine purchase orders: the list, the order detail and the delivery track.
 import { buildUrl, type Query } from '@hc/platform';
-import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
 import { dayNumber, localDateText } from '../WaterCheck/calendar';
 
 export { textOf, listOf };

@@ -1,7 +1,10 @@
 // Electronic prescriptions: the list by read state, the purchase through a pharmacy, the
 // fee-detail mode of one settlement bill, and the prescription or slip image.
 import { buildUrl, readJson, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
+import { PHARMACY_CHOSEN_EVENT } from '@/app/names';
+
+export { PHARMACY_CHOSEN_EVENT };
 
 export { textOf, listOf };
 
@@ -9,9 +12,6 @@ const FOLDER = '/pagesA/pages/index/EPrescription';
 export const PURCHASE_ROUTE = `${FOLDER}/gouyao`;
 export const PHARMACY_ROUTE = `${FOLDER}/yaofang`;
 export const IMAGE_ROUTE = `${FOLDER}/prescripInfo`;
-
-/** Raised by the pharmacy choice with {msg: the pharmacy}. */
-export const PHARMACY_CHOSEN_EVENT = 'updateyaofang';
 
 /** The list reloads on showing at most once per this many ms. */
 export const LIST_GUARD_KEY = 'updatebingli';

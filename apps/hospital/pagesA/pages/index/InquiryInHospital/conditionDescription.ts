@@ -4,9 +4,10 @@
 import type { Query, UploadResponse } from '@hc/platform';
 import { isCode, listOf, readRecord, text } from '../../commons/booking';
 import { orderRequest, type OrderRequest } from '../../commons/registrationOrder';
+import { DESCRIBE_EVENT } from '@/app/names';
 
-/** Raised by the import list with {data: the imported description}. */
-export const DESCRIBE_EVENT = 'handClickDescribe';
+export { DESCRIBE_EVENT };
+
 export const IMPORT_ROUTE = '/pagesA/pages/index/InquiryInHospital/DescribeRecordnew';
 export const MAX_PICTURES = 6;
 

@@ -4,6 +4,9 @@ import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import { isOkCode } from '@hc/kit/readers';
 import type { PollInfo, PollVerdict } from '@/utils/statusPoller';
 import { codeIs, orderNumberOf, readRegistrationOrder, textOf, type RegistrationOrder } from '../../commons/registrationOrder';
+import { RESERVATION_RECORD_ROUTE as RECORDS_ROUTE, RECORDS_RELOAD_EVENT } from '@/app/names';
+
+export { RECORDS_ROUTE, RECORDS_RELOAD_EVENT };
 
 /** Registration results ask at most this many timed queries per opening. */
 export const RESULT_MAX_QUERIES = 3;
@@ -14,11 +17,8 @@ export const GIVE_UP_TIPS = '查询失败，请刷新获取挂号结果';
 export const QUERY_FAILED_TEXT = '查询结果失败，请联系管理员';
 export const REFUND_TEXT = '抱歉，由于网络原因，业务未能成功，费用我们将在1-3个工作日原渠道退还。';
 
-export const RECORDS_ROUTE = '/pagesA/pages/my/bingPhone/ReservationRecord';
 export const RECORDS2_ROUTE = '/pagesA/pages/my/bingPhone/ReservationRecord2';
 export const COMMUNITY_HOSPITAL_ROUTE = 'pagesA/pages/index/CommunityHospital/CommunityHospital';
-/** Raised for an appointment-record page already open, which reloads when shown again. */
-export const RECORDS_RELOAD_EVENT = 'ReservationRecord2';
 
 /** 0 open (waiting), 1 registered, 2 failed, 3 the status query failed. */
 export type HttpStatus = 0 | 1 | 2 | 3;

@@ -1,8 +1,9 @@
 // The booking summary between an outpatient slot and the registration notice.
 import { buildUrl, decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import { textOf } from '../../commons/registrationOrder';
+import { NOTICE_ROUTE } from '@/app/names';
 
-export const NOTICE_ROUTE = '/pagesA/pages/commons/Notice';
+export { NOTICE_ROUTE };
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 // The confirmation page's rules: the payment deadline count, the payment ways shown,
 // what "确定" does for an order, and the addresses it leads to.
 import { buildUrl, type Query } from '@hc/platform';
+import { createCountdown } from '@hc/kit/countdown';
 import type { PaymentWay } from '@/utils/hospitalConfig';
 import {
   codeIs,
@@ -66,36 +67,12 @@ export interface Countdown {
 
 /**
  * Counts down in 1000 ms steps from the loading moment: each step shows its remaining
- * value and schedules the next; the step that finds 0 shows the count as over.
+ * value; the step that finds 0 shows the count as over.
  */
-export function startCountdown(
-  seconds: number,
-  show: (v: CountdownShown) => void,
-  timers: { set: (fn: () => void, ms: number) => unknown; clear: (id: unknown) => void } = {
-    set: (fn, ms) => setTimeout(fn, ms),
-    clear: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-  },
-): Countdown {
-  let handle: unknown;
-  let stopped = false;
-  const step = (n: number) => {
-    if (stopped) return;
-    if (n <= 0) {
-      show(0);
-      handle = undefined;
-      return;
-    }
-    show(countdownText(n));
-    handle = timers.set(() => step(n - 1), 1000);
-  };
-  handle = timers.set(() => step(seconds), 1000);
-  return {
-    stop() {
-      stopped = true;
-      if (handle !== undefined) timers.clear(handle);
-      handle = undefined;
-    },
-  };
+export function startCountdown(seconds: number, show: (v: CountdownShown) => void): Countdown {
+  const c = createCountdown((left) => show(left > 0 ? countdownText(left) : 0), { begin: 'wait' });
+  c.start(seconds);
+  return { stop: c.stop };
 }
 
 // ---------------------------------------------------------------- payment ways

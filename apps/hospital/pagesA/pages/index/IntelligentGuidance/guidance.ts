@@ -5,6 +5,9 @@ import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import { API_FAULT_TEXT, isCode, listOf, queryValue, readRecord, text, type Scalar } from '../../commons/booking';
 import type { PopedomHospital } from '../../commons/section';
 import type { DoctorRecord } from '@/components/doctor';
+import { DOCTOR_PROFILE_ROUTE } from '@/app/names';
+
+export { DOCTOR_PROFILE_ROUTE };
 
 export type { PopedomHospital, DoctorRecord };
 
@@ -12,7 +15,6 @@ export const GUIDANCE_TITLE = '智能导诊';
 export const WHOLE_BODY = '全身症状';
 export const ALL_DEPARTMENTS = '全部科室';
 export const DOCTOR_LIST_ROUTE = '/pagesA/pages/index/IntelligentGuidance/GuidanceDoctorList';
-export const DOCTOR_PROFILE_ROUTE = '/pagesA/pages/WechatConsultation/docter';
 
 /** A part of the body or a symptom. */
 export interface PartSymptom {

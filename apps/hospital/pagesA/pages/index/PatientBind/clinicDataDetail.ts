@@ -1,6 +1,7 @@
 // The full bill page: every unpaid bill is paid at once, by WeChat Pay or Alipay, or an
 // insurance visit goes on to the insurance order page.
 import { buildUrl, type PayProvider, type Query } from '@hc/platform';
+import type { PayWay } from '@hc/kit/wallet';
 import {
   CLNIC_SUCCESS_ROUTE,
   FIRM_ORDER_ROUTE,
@@ -83,18 +84,16 @@ export function toggleFold(open: string | undefined, value: unknown): string | u
   return open === v ? undefined : v;
 }
 
-export interface FixedPayWay {
+/** A way of this page; its picture is relative to this page's folder. */
+export interface FixedPayWay extends PayWay {
   value: '0' | '1';
-  name: string;
-  /** Relative to this page's folder. */
-  img: string;
-  payWayCode: 'WEIXIN' | 'ALIPAY';
+  way: 'WEIXIN' | 'ALIPAY';
   provider: PayProvider;
 }
 
 export const FIXED_PAY_WAYS: readonly FixedPayWay[] = Object.freeze([
-  { value: '0', name: '微信支付', img: '../../../static/foot/WxZf.png', payWayCode: 'WEIXIN', provider: 'wxpay' },
-  { value: '1', name: '支付宝支付', img: '../../../static/foot/zfb.png', payWayCode: 'ALIPAY', provider: 'alipay' },
+  { value: '0', name: '微信支付', img: '../../../static/foot/WxZf.png', way: 'WEIXIN', provider: 'wxpay' },
+  { value: '1', name: '支付宝支付', img: '../../../static/foot/zfb.png', way: 'ALIPAY', provider: 'alipay' },
 ]);
 
 export const PAY_WAY_MARK_COLOR = '#0fbb1a';
@@ -111,7 +110,7 @@ export function orderRequest(q: DetailQuery, bills: UnpaidRecipe[], position: nu
   return {
     hospitalId,
     openId,
-    payWayCode: way.payWayCode,
+    payWayCode: way.way,
     patientId: q.patientId,
     clinicNo: q.clinicNo,
     billNos: joinBillNos(bills),

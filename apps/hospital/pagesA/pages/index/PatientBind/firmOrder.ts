@@ -1,6 +1,7 @@
 // Settlement of an insurance visit: the preview request by business type, the balance
 // row, the three pay ways, and where each way leads.
-import { buildUrl, readJsonObject, type PayProvider, type Query } from '@hc/platform';
+import { buildUrl, readJsonObject, type Query } from '@hc/platform';
+import type { PayWay } from '@hc/kit/wallet';
 import { webVieUrl } from '@/pages/index/webVieAddress';
 import { CLNIC_SUCCESS_ROUTE, cleanQueryValue, textOf } from './outpatient';
 
@@ -109,20 +110,16 @@ export function balanceLine(b: InsuranceBalance | undefined): { kind: 'balance';
   return { kind: 'none' };
 }
 
-export interface FirmPayWay {
+export interface FirmPayWay extends PayWay {
   value: '0' | '1' | '2';
-  name: string;
-  img: string;
-  way: 'WEIXIN' | 'YIBAO' | 'ALIPAY';
-  payWayCode: 'WEIXIN' | 'YBPAY' | 'ALIPAY';
-  /** No wallet: the insurance way goes through the insurance web page. */
-  provider: PayProvider | undefined;
+  way: 'WEIXIN' | 'YBPAY' | 'ALIPAY';
 }
 
+// The insurance way uses no wallet: it goes through the insurance web page.
 export const FIRM_PAY_WAYS: readonly FirmPayWay[] = Object.freeze([
-  { value: '0', name: '微信支付', img: '/static/foot/WxZf.png', way: 'WEIXIN', payWayCode: 'WEIXIN', provider: 'wxpay' },
-  { value: '1', name: '医保支付', img: '/static/foot/dyzf_icon.png', way: 'YIBAO', payWayCode: 'YBPAY', provider: undefined },
-  { value: '2', name: '支付宝支付', img: '/static/foot/zfb.png', way: 'ALIPAY', payWayCode: 'ALIPAY', provider: 'alipay' },
+  { value: '0', name: '微信支付', img: '/static/foot/WxZf.png', way: 'WEIXIN', provider: 'wxpay' },
+  { value: '1', name: '医保支付', img: '/static/foot/dyzf_icon.png', way: 'YBPAY', provider: '' },
+  { value: '2', name: '支付宝支付', img: '/static/foot/zfb.png', way: 'ALIPAY', provider: 'alipay' },
 ]);
 
 export const INSURANCE_POSITION = 1;
@@ -144,7 +141,7 @@ export function firmOrderRequest(q: FirmOrderQuery, medicareId: unknown, positio
     openId,
     clinicNo: textOf(q.ybInfo?.clinicNo),
     patientId: q.patientId,
-    payWayCode: firmWay(position).payWayCode,
+    payWayCode: firmWay(position).way,
     medicareId: orEmpty(medicareId),
     remark: '',
     channelType: 1,

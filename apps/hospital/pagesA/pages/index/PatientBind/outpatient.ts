@@ -3,7 +3,10 @@
 import { buildUrl, scalarText } from '@hc/platform';
 import { formatCents, toCents as kitToCents } from '@hc/kit/money';
 import { messageOf as kitMessageOf } from '@hc/kit/readers';
-import { isOkCode, listOf, recordOf } from '@/utils/values';
+import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
+import { PATIENT_BIND_ROUTE, CHOOSER_ROUTE } from '@/app/names';
+
+export { PATIENT_BIND_ROUTE, CHOOSER_ROUTE };
 
 export interface BillItem {
   detailName?: unknown;
@@ -49,24 +52,15 @@ export interface OutpatientFeeInfo {
   [field: string]: unknown;
 }
 
-export const PATIENT_BIND_ROUTE = '/pagesA/pages/index/PatientBind/PatientBind';
 export const DETAIL_ROUTE = '/pagesA/pages/index/PatientBind/ClinicDataDetail';
 export const DETAIL2_ROUTE = '/pagesA/pages/index/PatientBind/ClinicDataDetail2';
 export const ITEMS_ROUTE = '/pagesA/pages/index/PatientBind/ClinicOrderDetail';
 export const FIRM_ORDER_ROUTE = '/pagesA/pages/index/PatientBind/FirmOrder';
 export const CLNIC_SUCCESS_ROUTE = '/pagesA/pages/index/PatientBind/ClnicSuccess';
-export const CHOOSER_ROUTE = '/pagesA/pages/WechatConsultation/watchPeoples';
 
 /** The message a failed list shows when the answer carries none. */
 export const API_FAULT_TEXT = '接口出问题了';
 export const PAY_FAILED_TEXT = '支付失败';
-
-/** A back-end value as shown text: absent and null show nothing. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return scalarText(v);
-}
 
 /** A query value where "null", "undefined" and the empty text all mean absent. */
 export function cleanQueryValue(v: unknown): string {
@@ -80,7 +74,7 @@ export const toCents = (amount: unknown): number => kitToCents(amount) ?? 0;
 /** Cents as yuan with two decimals. */
 export const centsText = formatCents;
 
-export { isOkCode, listOf, recordOf };
+export { isOkCode, listOf, recordOf, textOf };
 
 export function billItemsOf(v: unknown): BillItem[] {
   return listOf<BillItem>(v);

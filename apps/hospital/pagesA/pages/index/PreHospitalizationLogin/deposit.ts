@@ -5,7 +5,7 @@ import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query
 import type { PaymentWay } from '@/utils/hospitalConfig';
 import { payStatusOf, type PayStatusReply, type PollVerdict } from '@/utils/statusPoller';
 import { maskIdNumber } from '../../commons/registrationOrder';
-import { isOkCode, listOf, recordOf, textOf } from '../PatientBind/outpatient';
+import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
 import { dayNumber } from '../WaterCheck/calendar';
 
 export { textOf };

@@ -1,18 +1,14 @@
 // Shared pieces of the internet-clinic payment pages: addresses, the current patient,
-// the card rule, state codes, payment ways, countdown text and requests that never throw.
+// the card rule, state codes, payment ways, countdown text and answer readers.
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
+import type { PayWay } from '@hc/kit/wallet';
+import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
 import { messageOf as kitMessageOf } from '@hc/kit/readers';
 import {
   getHosId,
-  httpGet,
-  httpPost,
-  httpPostJson,
   isOk,
-  settled,
   toast,
-  type Entry,
   type Envelope,
-  type RequestOptions,
 } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '../../commons/registrationOrder';
 
@@ -32,7 +28,6 @@ export const PURCHASE_ROUTE = '/pagesA/pages/index/EPrescription/gouyao';
 export const ADDRESS_ROUTE = '/pagesA/pages/my/Address/Address';
 
 export { PATIENT_CHOSEN_EVENT } from '../../WechatConsultation/watchPeoples';
-export const ADDRESS_CHOSEN_EVENT = 'updateAddressInfo';
 
 export const NO_CARD_TEXT = '此就诊人无就诊卡，请完善就诊卡信息或重新选择就诊人';
 export const NO_PATIENT_TEXT = '请先选择就诊人';
@@ -58,8 +53,10 @@ export function codeIs(v: unknown, code: number | string): boolean {
   return text(v).trim() === String(code);
 }
 
-import { recordOf } from '../PatientBind/outpatient';
-import { listOf } from '@/utils/values';
+import { listOf, recordOf } from '@/utils/values';
+import { ADDRESS_CHOSEN_EVENT } from '@/app/names';
+
+export { ADDRESS_CHOSEN_EVENT };
 
 export { recordOf };
 
@@ -157,17 +154,14 @@ export function readKind(v: unknown): PageKind {
 
 // ------------------------------------------------------------------ payment ways
 
-export interface WalletWay {
-  name: string;
-  img: string;
-  payWayCode: 'WEIXIN' | 'ALIPAY';
+export interface WalletWay extends PayWay {
+  way: 'WEIXIN' | 'ALIPAY';
   provider: PayProvider;
 }
 
-/** The confirmation page's two ways, the same in both kinds. */
 export const WALLET_WAYS: readonly WalletWay[] = Object.freeze([
-  { name: '微信支付', img: '/static/foot/WxZf.png', payWayCode: 'WEIXIN', provider: 'wxpay' },
-  { name: '支付宝支付', img: '/static/foot/zfb.png', payWayCode: 'ALIPAY', provider: 'alipay' },
+  { name: '微信支付', img: '/static/foot/WxZf.png', way: 'WEIXIN', provider: 'wxpay' },
+  { name: '支付宝支付', img: '/static/foot/zfb.png', way: 'ALIPAY', provider: 'alipay' },
 ]);
 
 export function walletWay(current: number): WalletWay {
@@ -204,50 +198,17 @@ export interface Countdown {
  * left stops the countdown and calls `onEnd` (once per countdown).
  */
 export function createCountdown(onChange: (left: number) => void, onEnd: () => void = () => undefined): Countdown {
-  let timer: ReturnType<typeof setInterval> | undefined;
-  let left = 0;
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
-  const step = () => {
-    if (left <= 0) {
-      stop();
-      onEnd();
-      return;
-    }
-    left -= 1;
-    onChange(left);
-  };
+  const c = createKitCountdown(onChange, { begin: 'step', end: 'after' });
   return {
     get running() {
-      return timer !== undefined;
+      return c.running.value;
     },
-    start(seconds) {
-      stop();
-      left = Math.max(0, Math.floor(seconds));
-      timer = setInterval(step, 1000);
-      step();
-    },
-    stop,
+    start: (seconds) => c.start(seconds, onEnd),
+    stop: c.stop,
   };
 }
 
-// ------------------------------------------------------------------ requests
-
-const safely = (run: () => Promise<Envelope>): Promise<Envelope> => settled(run());
-
-export function getData(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpGet(entry, data, options));
-}
-
-export function postForm(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpPost(entry, data, options));
-}
-
-export function postJson(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> {
-  return safely(() => httpPostJson(entry, data, options));
-}
+// ------------------------------------------------------------------ answers
 
 /** The answer's message, or the fallback when it has none. */
 export const messageOf = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);

@@ -3,13 +3,14 @@
 import { buildUrl } from '@hc/platform';
 import type { DoctorRecord } from '@/components/doctor';
 import { text } from '../../commons/booking';
+import { NO_TOKEN_EVENT } from '@/app/names';
+
+export { NO_TOKEN_EVENT };
 
 export const DOCTOR_HOME_ROUTE = '/pagesA/pages/index/InquiryInHospital/docterNew';
 /** Typing pauses this long before a search is sent. */
 export const SEARCH_DELAY = 500;
 export const EMPTY_TEXT = '暂无数据';
-/** What the host is told when a doctor is opened without a token. */
-export const NO_TOKEN_EVENT = { name: 'LogOutEvent', payload: { code: '400' } } as const;
 
 /** A result of the search, a doctor record with the fields the row and the doctor home read. */
 export interface SearchDoctor extends DoctorRecord {

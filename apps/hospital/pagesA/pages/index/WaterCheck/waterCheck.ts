@@ -1,7 +1,7 @@
 // Payment flow records: the type filter, the date range with its rules, the day-by-day
 // list and the detail of one outpatient payment.
 import { buildUrl } from '@hc/platform';
-import { listOf, textOf } from '../PatientBind/outpatient';
+import { listOf, textOf } from '@/utils/values';
 import { addDays, daysBetween, dayNumber, localDateText } from './calendar';
 
 export { textOf, listOf };
