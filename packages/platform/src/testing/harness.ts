@@ -6,9 +6,10 @@ import { events } from '../events';
 import { createMemoryHost, type MemoryHost } from './host';
 import { fetchTransport, orientationLog, overlayLog, resetOverlays, setTransport, useMemoryStorage } from './switches';
 import { setImagePicker } from '../media';
+import { setStorageNamespace } from '../storage';
 import { startMiniApp, type MiniAppConfig, type RunningApp } from '../miniapp';
 import { overlayState, type ModalState } from '../overlay';
-import type { PageInstance, Router } from '../router';
+import type { PageInstance, PageLoader, Router } from '../router';
 import { createFakeBackend, type FakeBackend } from './backend';
 
 export interface HarnessOptions {
@@ -178,4 +179,42 @@ export async function mountApp(config: MiniAppConfig, opts: HarnessOptions = {})
   }
   await settle();
   return h;
+}
+
+/** What a mini-app's test helper hands over to mount it with a launch context. */
+export interface LaunchedApp {
+  config: MiniAppConfig;
+  /** Back to the store's start values. */
+  resetStore(): void;
+  parseLaunch(text: string): Record<string, unknown> | undefined;
+  /** Copies launch fields into the launch context. */
+  setInfo(launch: Record<string, unknown>): unknown;
+}
+
+export interface LaunchedAppOptions extends HarnessOptions {
+  /** Launch fields (or the raw launch text). With `open`, they are copied in through `setInfo` before the page opens. */
+  launch?: string | Record<string, unknown>;
+  /** Pages to use in place of (or besides) the built ones, by route. */
+  pages?: Record<string, PageLoader>;
+}
+
+/**
+ * Opens a page (`open`) with a launch context, or, without `open`, runs the real start-up
+ * with `launch` as the host's launch text.
+ */
+export async function mountLaunchedApp(app: LaunchedApp, opts: LaunchedAppOptions = {}): Promise<Harness> {
+  setStorageNamespace(app.config.appId);
+  app.resetStore();
+  const { before, pages, ...rest } = opts;
+  const config = pages ? { ...app.config, pages: { ...app.config.pages, ...pages } } : app.config;
+  return mountApp(config, {
+    ...rest,
+    before(h) {
+      if (opts.open !== undefined && opts.launch !== undefined) {
+        const launch = typeof opts.launch === 'string' ? app.parseLaunch(opts.launch) : opts.launch;
+        if (launch) void app.setInfo(launch);
+      }
+      before?.(h);
+    },
+  });
 }
