@@ -57,6 +57,9 @@ const PICTURES = [
   ['result/failure.svg', 'pagesA/static/foot/error.png', 240],
   ['result/failure.svg', 'pagesA/static/foot/failNew.png', 240],
   ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 48],
+  ['copies/card-front.svg', 'pagesA/static/foot/card_cons.png', 460, 290],
+  ['copies/card-back.svg', 'pagesA/static/foot/card_pros.png', 460, 290],
+  ['copies/card-hand.svg', 'pagesA/static/foot/card_hand_pros.png', 460, 290],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
