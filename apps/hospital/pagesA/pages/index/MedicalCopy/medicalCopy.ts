@@ -2,7 +2,7 @@
 // which documents), then identity pictures and the recipient. Checks and the records the
 // pages hand on live here, so they are testable without a page.
 import { buildUrl, readJsonObject } from '@hc/platform';
-import { listOf, recordOf, textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import type { AppRoute } from '@/pagesConfig';
 
 export const DEPARTMENT_ROUTE = '/pagesA/pages/index/MedicalCopy/Department' satisfies AppRoute;
@@ -59,15 +59,18 @@ export interface CopyKind {
   code: number;
 }
 
+/** A list of names as texts, in its order; anything but a list as none. */
+export function textsOf(data: unknown): string[] {
+  return Array.isArray(data) ? data.map(textOf) : [];
+}
+
 /** The document kinds of the answer, in the server's order, none ticked. */
 export function kindsOf(data: unknown): CopyKind[] {
-  return listOf<unknown>(data).map((name, code) => ({ name: textOf(name), isSelected: false, code }));
+  return textsOf(data).map((name, code) => ({ name, isSelected: false, code }));
 }
 
 /** The purposes of the answer as texts. */
-export function purposesOf(data: unknown): string[] {
-  return listOf<unknown>(data).map(textOf);
-}
+export const purposesOf = textsOf;
 
 /** The ticked kinds' names in list order, joined by ",". */
 export function projectNamesOf(kinds: readonly CopyKind[]): string {
