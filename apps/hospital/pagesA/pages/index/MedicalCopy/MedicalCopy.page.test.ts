@@ -139,12 +139,13 @@ describe('the application form', () => {
     const today = dateText(new Date());
     await h.click('[data-test="outHosTime"]');
     const picker = () => h.page().findComponent(DatePickerPopup);
-    expect(dateText(picker().props('minDate'))).toBe('1900-01-01');
-    expect(dateText(picker().props('maxDate'))).toBe(today);
+    const day = (d: unknown) => (d instanceof Date ? dateText(d) : '');
+    expect(day(picker().props('minDate'))).toBe('1900-01-01');
+    expect(day(picker().props('maxDate'))).toBe(today);
     expect(picker().props('modelValue')).toEqual(today.split('-'));
     await pickDate(h, 'inHosTime', '2024-03-01');
     await h.click('[data-test="outHosTime"]');
-    expect(dateText(picker().props('minDate'))).toBe('2024-03-01');
+    expect(day(picker().props('minDate'))).toBe('2024-03-01');
     // A later admission date is taken as it is.
     await pickDate(h, 'outHosTime', '2024-03-05');
     await pickDate(h, 'inHosTime', '2024-03-09');
