@@ -27,4 +27,17 @@ describe('Vant theme variables', () => {
     await h.settle();
     expect(root().getPropertyValue('--van-primary-color')).toBe('#0fbb1a');
   });
+
+  it.each([
+    ['bx7d (green)', '5120483907716352003', '#0fbb1a'],
+    ['a hospital without a profile', '9999999999999999999', '#44b8fc'],
+  ])('every page frame carries the theme variable of %s, and follows a new launch', async (_, hospitalId, color) => {
+    const h = await mountHospital({ open: '/pagesA/pages/index/WaterCheck/WaterCheck', launch: { hospitalId } });
+    const themeOf = () => (h.page().element as HTMLElement).style.getPropertyValue('--primary-theme');
+    expect(themeOf()).toBe(color);
+    const { store } = await import('../store');
+    await store.dispatch('setInfo', { hospitalId: '5120483907716352003' });
+    await h.settle();
+    expect(themeOf()).toBe('#0fbb1a');
+  });
 });
