@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
 import { EMPTY_PLACEHOLDER as P } from '../utils/filters';
 import { codeOf, diseaseTable, historyLines, infoLines, type CardLine } from './recordCards';
 import InforMation from './h-inforMation/inforMation.vue';
@@ -116,14 +115,11 @@ describe('history card', () => {
   ])('%s', (_n, text, type, from, lines) => expect(historyLines(text, type, from)).toEqual(lines));
 
   it('shows only the new record\'s names once the record is replaced', async () => {
-    const record = ref<Record<string, unknown>>({ dataFrom: 'ZRVN', pastOperation: named });
-    const w = mount(defineComponent({ setup: () => () => h(InforMations, { title: '手术史', tips: '有无手术史:', type: 'true', text: record.value.pastOperation, fromData: record.value }) }));
+    const w = mount(InforMations, { props: { title: '手术史', tips: '有无手术史:', type: 'true', text: named, fromData: { dataFrom: 'ZRVN' } } });
     expect(w.findAll('.history__text').map((x) => x.text())).toEqual(['阑尾切除术,胆囊切除术']);
-    record.value = {};
-    await w.vm.$nextTick();
+    await w.setProps({ text: '', fromData: {} });
     expect(w.findAll('.history__text').map((x) => x.text())).toEqual([P]);
-    record.value = { dataFrom: 'ZRVN', pastOperation: '{"value":[{"name":"骨折内固定术"}]}' };
-    await w.vm.$nextTick();
+    await w.setProps({ text: '{"value":[{"name":"骨折内固定术"}]}', fromData: { dataFrom: 'ZRVN' } });
     expect(w.find('.record-card__title').text()).toBe('手术史');
     expect(w.find('.history__tips').text()).toBe('有无手术史:');
     expect(w.findAll('.history__text').map((x) => x.text())).toEqual(['骨折内固定术']);
@@ -140,11 +136,9 @@ describe('disease table', () => {
   ])('%s', (_n, list, rows) => expect(diseaseTable(list).rows).toEqual(rows));
 
   it('keeps only its header after the list goes away', async () => {
-    const list = ref<unknown>(JSON.stringify({ value: [{ name: '高血压', time: '2015-06-01' }] }));
-    const w = mount(defineComponent({ setup: () => () => h(InforMationsTable, { title: '疾病史', list: list.value }) }));
+    const w = mount(InforMationsTable, { props: { title: '疾病史', list: JSON.stringify({ value: [{ name: '高血压', time: '2015-06-01' }] }) } });
     expect(w.findAll('.disease__row')).toHaveLength(2);
-    list.value = undefined;
-    await w.vm.$nextTick();
+    await w.setProps({ list: '' });
     expect(w.findAll('.disease__row').map((r) => r.text())).toEqual(['序号疾病名称确诊日期']);
     expect(w.find('.disease__has').text()).toBe('有无疾病史：');
   });

@@ -12,8 +12,6 @@ export interface CardLine {
   bold?: boolean;
 }
 
-type Rec = Record<string, unknown>;
-
 const d = dataIsNull;
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 const or = (v: unknown, fallback: string) => (isEmpty(v) ? fallback : textOf(v));
