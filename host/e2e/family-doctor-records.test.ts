@@ -45,7 +45,10 @@ describe('family doctor: records opened by the host', () => {
     await cards.first().click();
     await h.see('就诊单位：澄川市人民医院');
     await h.tap('医嘱');
-    await h.see('处方号：CF202405280011');
+    await h.see('处方号：CF20240528010011');
+    await h.tap('病历');
+    await h.see('主诉：头晕、乏力一周');
+    await h.tap('医嘱');
     await h.see('硝苯地平缓释片');
 
     await h.back();
