@@ -39,6 +39,20 @@ const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyserv
 const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
 const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
 
+const FAMILY_LAUNCH = {
+  hospitalId: '5120483907716352001',
+  environment: 'debug',
+  jtoken: 'bench-token',
+  pathPage: '/pagesC/pages/PersonalHealthRecords/PersonalHealthRecords',
+};
+const toVisits = { tap: { text: '就诊记录' }, to: 'pagesC/pages/medicalInformation/medicalInformationList', ready: '.visit-list__card' };
+const toVisit = {
+  tap: { selector: '.visit-list__card' },
+  to: 'pagesC/pages/medicalInformation/medicalInformationInfo',
+  ready: '.visit-info__line',
+  readyText: '主诉：头晕',
+};
+
 export const ROADS = {
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
@@ -59,6 +73,15 @@ export const ROADS = {
     ],
     // The chooser replaces itself by the number-source page, so this road is three pages deep.
     walk: [toDoctors, toChooser, toSource],
+  },
+  __UNI__E5C4A5B: {
+    launch: FAMILY_LAUNCH,
+    first: 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords',
+    switches: [
+      { name: '健康档案 → 就诊记录', setup: [], step: toVisits },
+      { name: '就诊记录 → 就诊详情', setup: [toVisits], step: toVisit },
+    ],
+    walk: [toVisits, toVisit],
   },
   __UNI__D4B3F4A: {
     launch: EMERGENCY_LAUNCH,
