@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlayState } from '@hc/platform';
-import type { FakeBackend } from '@hc/platform/testing/backend';
+import { reply, type FakeBackend } from '@hc/platform/testing/backend';
 import type { Harness } from '@hc/platform/testing/harness';
 import { mountSecond } from '../../testing';
 import { BREATH_BOXES, HEART_BOXES, epochsOf, getOptionBoxplot, initSleepOptions } from './sleep';
@@ -102,6 +102,18 @@ describe('sleep page', () => {
     expect(h.page().find('.sleep__shares').text()).toBe('深睡浅睡REM04月30日');
     expect(h.page().find('.sleep__reading').text()).toBe('');
     expect(h.toasts()).toEqual([]);
+  });
+
+  it('answers of an earlier day that come after a new pick are dropped', async () => {
+    const h = await sleepPage((b) => {
+      answers(b);
+      const first = b.requests.length;
+      b.on('/app/sleep/getSleepDayData', (r) => (r.query.date === '2024-05-01' && b.requests.length - first <= 3 ? reply({ body: { code: 200, data: DAY }, delay: 5000 }) : { code: 200 }));
+    });
+    await pick(h, '2024-04-30');
+    await h.settle(6000);
+    expect(h.page().find('.sleep__reading').text()).toBe('');
+    expect(h.page().findAll('.sleep__none')).toHaveLength(3);
   });
 
   it('failed answers toast their message; their parts stay empty', async () => {
