@@ -90,3 +90,14 @@ export const SETTING_VARIABLES = Object.freeze({
   __EC1_REGION_CODE__: 'HC_CARE1_REGION_CODE',
   __EC_FALLBACK_WAITER_ID__: 'HC_CARE_FALLBACK_WAITER_ID',
 });
+
+/**
+ * The health archive's fatigue answers to questions 11 to 14, by their field names on the
+ * care-home back-end (agreed with it; the local stand-in uses the same).
+ */
+export const FATIGUE_LATER_FIELDS = Object.freeze({
+  speech: 'speechNotFluent',
+  words: 'wordsHardToFind',
+  memory: 'memoryAsUsual',
+  habits: 'likeOldHabits',
+});

@@ -22,7 +22,10 @@ describe('care-type menus', () => {
     expect(h.top()?.fullPath).toBe('/pages/QRcodefortheElderly/QRcodefortheElderly');
     await h.pressBack();
     await h.tap('护理记录');
-    expect(h.toasts()).toEqual(['功能暂未开放']);
+    expect(h.top()?.fullPath).toBe('/pages/PensionNurseRecord/PensionNurseRecord');
+    await h.pressBack();
+    await h.tap('老人费用');
+    expect(h.lastToast()).toBe('功能暂未开放');
     expect(h.routes()).toHaveLength(1);
   });
 
