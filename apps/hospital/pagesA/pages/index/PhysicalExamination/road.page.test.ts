@@ -19,7 +19,7 @@ async function mount(open: string, before?: Before, patients: unknown[] = [zhang
     open,
     before: (b) => {
       b.backend.on('/api/hospital/patientList', ok(patients));
-      b.backend.on('/api/serviceAgreement/getServiceAgreementConfig', ok({ serviceAgreement: '<p>知情同意</p>' }));
+      b.backend.on('/api/system/getServiceAgreementConfig', ok({ serviceAgreement: '<p>知情同意</p>' }));
       b.backend.on('/api/examAppoint/findExamPackageList', ok([{ packageId: 'P1', packageName: '单人单管', packageAmount: '40', packageItem: '新冠核酸检测' }]));
       b.backend.on('/api/hospital/getPopedomHospitals', ok([{ orgCode: 'SQ01', orgName: '城南院区' }]));
       b.backend.on('/api/examAppoint/findExamAppointDateList', ok([{ examDate: '2026-12-28', week: '周一', totalSurplusNum: 4, orgCode: 'SQ01' }]));
