@@ -37,7 +37,7 @@ function manual() {
     toast: (t: string) => toasts.push(t),
   };
   const release = async (key: string, env: Envelope) => {
-    const i = pending.findLastIndex((p) => p.key === key);
+    const i = pending.map((p) => p.key).lastIndexOf(key);
     if (i < 0) throw new Error(`nothing asked for ${key}: ${pending.map((p) => p.key).join(', ')}`);
     pending.splice(i, 1)[0]!.resolve(env);
     await new Promise((r) => setImmediate(r));
