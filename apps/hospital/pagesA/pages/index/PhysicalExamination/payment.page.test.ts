@@ -143,6 +143,17 @@ describe('test payment result', () => {
       expect(h.backend.last('/api/examAppoint/getSendAddressInfo')?.query).toMatchObject({ examAppointId: 'E1' });
     });
 
+    it('on a page of its own, the back key and "报告代寄" leave it open, and a later re-launch opens nothing', async () => {
+      const h = await mount(result(), (b) => b.backend.on(STATUS, success));
+      await h.settle(2000);
+      await h.pressBack();
+      await h.tap('报告代寄');
+      expect(h.routes().map(shortRoute)).toEqual(['PaySuccess']);
+      await h.router.reLaunch(`/${DIR}/AppointmentRecord?patientId=1`);
+      await h.settle(100);
+      expect(h.routes().map(shortRoute)).toEqual(['AppointmentRecord']);
+    });
+
     it('a re-launch that closes the page opens nothing', async () => {
       const h = await road(true);
       await h.router.reLaunch(`/${DIR}/AppointmentRecord?patientId=1`);
