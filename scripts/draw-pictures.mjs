@@ -57,6 +57,11 @@ const PICTURES = [
   ['result/failure.svg', 'pagesA/static/foot/error.png', 240],
   ['result/failure.svg', 'pagesA/static/foot/failNew.png', 240],
   ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 48],
+  ['result/success.svg', 'pagesA/static/foot/success_12.png', 240],
+  ['tiles/PhysicalExamination.svg', 'pagesA/static/foot/xgtjyy.png', 96],
+  ['test-booking/records.svg', 'pagesA/static/foot/yuyuejl.png', 96],
+  ['test-booking/express.svg', 'pagesA/static/foot/express.png', 120],
+  ['patient.svg', 'pagesA/static/foot/choicePeople.png', 64],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
