@@ -134,7 +134,7 @@ describe('tab 1 lists', () => {
   ])('%s: empty state %s', async (_n, waiting, queue, empty, text) => {
     const h = await open('', (b) => {
       b.on(WAITING, waiting);
-      b.on(QUEUE, () => reply({ body: (queue as object) ?? {}, delay: 50 }));
+      b.on(QUEUE, () => reply({ body: queue, delay: 50 }));
     });
     await h.settle(100);
     expect(h.page().find('.no-message').exists()).toBe(empty);
