@@ -196,6 +196,27 @@ describe('tab 2 and reloads', () => {
   });
 });
 
+describe('listeners', () => {
+  it('leaving the page removes only its own patient listener', async () => {
+    const h = await mountHospital({
+      launch: { hospitalId: HOSPITAL, jtoken: 't' },
+      open: '/pagesA/pages/index/DoctorFollowup/FollowupDetail?id=N1',
+      before: ({ backend }) => void backend.on(PATIENTS, ok([zhang])),
+    });
+    const heard: unknown[] = [];
+    events.on('updateWatchPeopleInfo', (p) => heard.push(p));
+    await h.open(ROUTE);
+    await h.settle();
+    await h.pressBack();
+    await h.settle();
+    const before = h.backend.find(WAITING).length;
+    events.emit('updateWatchPeopleInfo', { msg: li });
+    await h.settle();
+    expect(heard).toHaveLength(1);
+    expect(h.backend.find(WAITING)).toHaveLength(before);
+  });
+});
+
 describe('cancel', () => {
   async function cancelFirst(h: Harness, reason: string) {
     await rows(h, 'cancel')[0]!.trigger('click');
