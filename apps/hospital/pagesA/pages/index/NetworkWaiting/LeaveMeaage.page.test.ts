@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setImagePicker } from '@hc/platform';
 import { ok, reply, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '@/testing';
@@ -126,6 +126,20 @@ describe('posting', () => {
     expect(h.backend.last(SUBMIT)?.query).toMatchObject({ regiNumber: 'V1', contentType: '1', content: ' 头 晕 ' });
     expect((input(h).element as HTMLInputElement).value).toBe('');
     expect(h.backend.find(RECORD)).toHaveLength(2);
+  });
+
+  it('brings the end anchor into view only after the patient\'s own message', async () => {
+    const seen: string[] = [];
+    const spy = vi.fn(function (this: HTMLElement) {
+      seen.push(this.id);
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: spy, configurable: true });
+    const h = await open();
+    await h.click('[data-test="refresh"]');
+    await h.settle();
+    expect(seen).toEqual([]);
+    await typeAndSend(h, '你好');
+    expect(seen).toEqual(['device']);
   });
 
   it('a refusal toasts its msg and keeps the text', async () => {
