@@ -39,7 +39,20 @@ const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyserv
 const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
 const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
 
+const CARE_FIRST_LAUNCH = { isTest: 'true', hospitalId: '5120483907716352001', relatedAccountId: '1700000000000000001', jtoken: 'bench-token' };
+const toCarePatients = { tap: { text: '切换用户' }, to: 'pages/signature/choosepatient', ready: '.patients__row' };
+const toCareHistory = { tap: { text: '详情' }, to: 'pages/HistoricalRecords/HistoricalRecords', ready: '.history__row' };
+
 export const ROADS = {
+  __UNI__C3A2E39: {
+    launch: CARE_FIRST_LAUNCH,
+    first: 'pages/home/home',
+    switches: [
+      { name: '健康 → 就诊人选择', setup: [], step: toCarePatients },
+      { name: '健康 → 血压记录', setup: [], step: toCareHistory },
+    ],
+    walk: [toCareHistory],
+  },
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
     first: 'pages/index/mainpage',
