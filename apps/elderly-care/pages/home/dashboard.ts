@@ -104,7 +104,7 @@ export function chartOption(type: CardType, env: unknown): Record<string, unknow
     series = [line(type, stats.map((p) => p.value), COLOURS.single)];
   }
   return {
-    legend: { show: true, data: series.map((s) => s.name) },
+    legend: { show: true, top: 0, data: series.map((s) => s.name) },
     tooltip: { trigger: 'axis', formatter: tooltipText },
     grid: { top: '10%', left: '2%', right: '4%', bottom: '3%', containLabel: true },
     xAxis: { type: 'category', data: labels, axisLine: { show: false }, axisTick: { show: false } },

@@ -75,7 +75,7 @@ describe('dashboard charts', () => {
       ['收缩压', 'start', [120, 130]],
     ]);
     expect(o.series[0].itemStyle.color).not.toBe(o.series[1].itemStyle.color);
-    expect(o.legend).toEqual({ show: true, data: ['舒张压', '收缩压'] });
+    expect(o.legend).toMatchObject({ show: true, data: ['舒张压', '收缩压'] });
     expect(o.grid).toMatchObject({ top: '10%', left: '2%', right: '4%', bottom: '3%', containLabel: true });
     expect(o.tooltip.trigger).toBe('axis');
   });
