@@ -54,6 +54,9 @@ const toVisit = {
   readyText: '主诉：头晕',
 };
 
+const CARE_FIRST_LAUNCH = { isTest: 'true', hospitalId: '5120483907716352001', relatedAccountId: '1700000000000000001', jtoken: 'bench-token' };
+const toCarePatients = { tap: { text: '切换用户' }, to: 'pages/signature/choosepatient', ready: '.patients__row' };
+const toCareHistory = { tap: { text: '详情' }, to: 'pages/HistoricalRecords/HistoricalRecords', ready: '.history__row' };
 const CARE_LAUNCH = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
 // The home page greets with the refused elder's notice.
 const closeNotice = { tap: { selector: '.dialog-box__close' }, to: 'pages/PensionHome/PensionHome', ready: '.pension-home__tile', optional: true };
@@ -61,6 +64,15 @@ const toHomeCare = { tap: { text: '刘淑芬' }, to: 'pages/homeCare/homeCare', 
 const toOrders = { tap: { text: '服务订单' }, to: 'pages/serviceOrder/serviceOrder', ready: '.orders__card' };
 
 export const ROADS = {
+  __UNI__C3A2E39: {
+    launch: CARE_FIRST_LAUNCH,
+    first: 'pages/home/home',
+    switches: [
+      { name: '健康 → 就诊人选择', setup: [], step: toCarePatients },
+      { name: '健康 → 血压记录', setup: [], step: toCareHistory },
+    ],
+    walk: [toCareHistory],
+  },
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
     first: 'pages/index/mainpage',

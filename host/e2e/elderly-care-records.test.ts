@@ -37,7 +37,7 @@ describe('elderly care, records', () => {
   });
 
   it('a day-care elder: a course picture in the preview, the medication cards, then the month\'s attendance', async () => {
-    await h.launch(CARE, { relatedAccountId: '1700000000000000003', hospitalId, environment: 'debug' });
+    await h.launch(CARE, { relatedAccountId: '1700000000000000004', hospitalId, environment: 'debug' });
     await h.tap('孙玉珍');
     await h.see('日照养老');
     await h.tap('医疗服务');

@@ -14,7 +14,7 @@ export default definePresets(
     {
       name: '日间照料老人',
       note: '一位日间照料老人“孙玉珍”：医疗服务（病程图片、用药记录）、出入管理（本月打卡）',
-      launch: { relatedAccountId: '1700000000000000003', hospitalId, environment: 'debug' },
+      launch: { relatedAccountId: '1700000000000000004', hospitalId, environment: 'debug' },
     },
   ],
   { group: '护理与档案' },
