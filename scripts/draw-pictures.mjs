@@ -57,6 +57,10 @@ const PICTURES = [
   ['result/failure.svg', 'pagesA/static/foot/error.png', 240],
   ['result/failure.svg', 'pagesA/static/foot/failNew.png', 240],
   ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 48],
+  ...['expand', 'collapse', 'position', 'pin', 'refresh'].map((n) => [`reports/${n}.svg`, `static/reports/${n}.svg`]),
+  ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
+  ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
+  ['health-card/icon2.svg', 'pagesC/static/img/icon2.png', 60],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
