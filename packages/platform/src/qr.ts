@@ -1,7 +1,7 @@
 // QR pictures, apart from the barcode code, so that pages drawing only QR codes load
 // nothing else.
 import QRCode from 'qrcode';
-import { dataUrlToTempFile } from './files';
+import { canvasToTempFilePath } from './media';
 
 export interface QrLook {
   width?: number;
@@ -37,26 +37,19 @@ export async function drawQrPicture(o: DrawQrOptions): Promise<{ canvasId: strin
   try {
     const size = Math.max(1, Math.round(o.size));
     const margin = Math.max(0, Math.min(Math.round(o.margin ?? 0), Math.floor((size - 1) / 2)));
-    const url = await QRCode.toDataURL(o.text, { width: size - 2 * margin, margin: 0, errorCorrectionLevel: 'M' });
-    const framed = margin ? await withMargin(url, size, margin) : url;
-    return { canvasId: o.canvasId, tempFilePath: await dataUrlToTempFile(framed) };
+    const code = document.createElement('canvas');
+    await QRCode.toCanvas(code, o.text, { width: size - 2 * margin, margin: 0, errorCorrectionLevel: 'M' });
+    // The margin in px, whatever the module count: the code sits in the inner square.
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, size, size);
+    g.drawImage(code, margin, margin);
+    return { canvasId: o.canvasId, tempFilePath: await canvasToTempFilePath(canvas) };
   } catch (e) {
     throw { errMsg: `drawQrPicture:fail ${e instanceof Error ? e.message : String(e)}` };
   }
-}
-
-// The margin in px, whatever the module count: the code sits in the inner square.
-async function withMargin(url: string, size: number, margin: number): Promise<string> {
-  const img = new Image();
-  img.src = url;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const g = canvas.getContext('2d');
-  if (!g) throw new Error('no 2d context');
-  g.fillStyle = '#ffffff';
-  g.fillRect(0, 0, size, size);
-  g.drawImage(img, margin, margin);
-  return canvas.toDataURL('image/png');
 }
