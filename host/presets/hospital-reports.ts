@@ -15,7 +15,6 @@ export default definePresets(
       name: '报告查询（门诊）',
       note: '近七天的检验、检查报告；张三的血常规有异常项和长参考范围',
       launch: at('/pagesA/pages/index/PresentationQuery/PresentationQuery?funcCode=PresentationQuery', '报告查询'),
-      bench: { route: 'pagesA/pages/index/PresentationQuery/PresentationQuery' },
     },
     { name: '住院报告查询', note: '按住院号查询', launch: at('/pagesA/pages/index/PresentationQuery/PresentationQuery?funcCode=HospitalizationReport', '住院报告查询') },
     { name: '报到排队', note: '默认定位距第一个预约约111米，可报到；改右侧定位可模拟离开医院', launch: at('/pagesA/pages/index/ReportDistance/ReportDistance', '报到排队') },
