@@ -146,7 +146,7 @@ describe('check-in by distance', () => {
   });
 
   it('before any position, "立即报到" is refused', async () => {
-    const h = await open(locationOf(visit()), { location: () => reply({}) as never });
+    const h = await open(locationOf(visit()), { location: () => reply({}) });
     expect(distance(h)).toBe('当前距离医院：米');
     await h.tap('立即报到');
     expect(h.lastToast()).toBe('距离不在报到范围之内！');

@@ -10,6 +10,9 @@ describe('default patient', () => {
   ])('%s', (_n, list, id) => {
     expect(defaultPatient(list)?.patientId).toBe(id);
   });
+  it('a card number "null" is no card number', () => {
+    expect(defaultPatient([{ id: '1', cardNum: 'null', patientia: 1 }])?.cardNum).toBe('');
+  });
 });
 
 describe('a visit card', () => {

@@ -30,10 +30,16 @@ export interface CheckInPatient {
 
 export const NO_PATIENT: Readonly<CheckInPatient> = Object.freeze({ patientId: '', patiName: '', cardNum: '', idCard: '' });
 
+// "null" and "undefined" (what some records hold for nothing) count as absent.
+const given = (v: unknown) => {
+  const s = textOf(v);
+  return s === 'null' || s === 'undefined' ? '' : s;
+};
+
 export function patientOfRecord(v: unknown): CheckInPatient | undefined {
   const r = recordOf(v);
   if (!r) return undefined;
-  return { patientId: textOf(r.id), patiName: textOf(r.patiName), cardNum: textOf(r.cardNum), idCard: textOf(r.idCard) };
+  return { patientId: given(r.id), patiName: textOf(r.patiName), cardNum: given(r.cardNum), idCard: given(r.idCard) };
 }
 
 /** The account's default patient: the last one marked, when several are. */
