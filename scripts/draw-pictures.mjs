@@ -62,6 +62,10 @@ const PICTURES = [
   ['test-booking/records.svg', 'pagesA/static/foot/yuyuejl.png', 96],
   ['test-booking/express.svg', 'pagesA/static/foot/express.png', 120],
   ['patient.svg', 'pagesA/static/foot/choicePeople.png', 64],
+  ...['expand', 'collapse', 'position', 'pin', 'refresh'].map((n) => [`reports/${n}.svg`, `static/reports/${n}.svg`]),
+  ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
+  ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
+  ['health-card/icon2.svg', 'pagesC/static/img/icon2.png', 60],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
