@@ -57,6 +57,10 @@ const PICTURES = [
   ['result/failure.svg', 'pagesA/static/foot/error.png', 240],
   ['result/failure.svg', 'pagesA/static/foot/failNew.png', 240],
   ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 48],
+  ['records/patient-man.svg', 'static/foot/patentman.png', 120],
+  ['records/self.svg', 'pagesA/static/foot/selficon.png', 64],
+  ['records/rp.svg', 'pagesA/static/foot/rp.png', 64],
+  ['records/record.svg', 'pagesA/static/foot/dianzi.png', 80],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
