@@ -1,6 +1,6 @@
 // The main mini-app: page table, global services and start-up.
 import { watchEffect } from 'vue';
-import { hostBridge, pagesFromGlob, type MiniAppConfig } from '@hc/platform';
+import { hostBridge, type MiniAppConfig } from '@hc/platform';
 import { bus } from './app/bus';
 import { registerHostEvents } from './app/hostEvents';
 import { gotoApp } from './app/start';
@@ -13,17 +13,16 @@ import { store } from './store';
 
 import loadingPage from './pages/loadingPage/loadingPage.vue';
 
-const pages = pagesFromGlob(
-  import.meta.glob(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesC/**/*.vue', '!**/components/**', '!./pages/loadingPage/**']),
-);
 // The start page is in the first bundle: nothing else has to load before the start-up runs.
-pages[appSettings.entry] = () => Promise.resolve({ default: loadingPage });
+const pages = { [appSettings.entry]: () => Promise.resolve({ default: loadingPage }) };
+const pageTable = () => import('./app/pageTable').then((m) => m.pageTable);
 
 export const appConfig: MiniAppConfig = {
   appId: appSettings.appId,
   entry: appSettings.entry,
   routes: [...routes],
   pages,
+  pageTable,
   // The framework's title bar carries the same capsule menu as the app's own bar.
   window: { ...windowDefaults, menuItems: NAV_MENU_ITEMS },
   onPageUnload: onAppPageUnload,

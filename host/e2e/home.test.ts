@@ -47,6 +47,17 @@ describe('home page of the main mini-app', () => {
     await h.see('医生推荐');
   });
 
+  it('the signed-in preset starts with the session a sign-in inside the mini-app leaves', async () => {
+    await h.page.getByTestId(`app-${MAIN}`).click();
+    await h.page.getByTestId('preset-filter').fill('已登录');
+    await h.page.getByTestId('preset-list').getByTestId('preset').click();
+    await h.page.getByTestId('launch-start').click();
+    await h.waitReady();
+    await h.tap('预约挂号');
+    await expect.poll(async () => (await h.requests({ path: '/api/system/isEnabledFunction' })).length).toBe(1);
+    await h.see('心血管内科', false);
+  });
+
   it('without a login made in the mini-app a function tap asks to wait for the user info', async () => {
     await h.launch(MAIN, { ...home, jtoken: 'e2e-token-1' });
     await h.see('预约挂号');

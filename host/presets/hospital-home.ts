@@ -7,7 +7,21 @@ const hospitals = {
   bx7d: '5120483907716352003',
 } as const;
 
+// What the mini-app's own sign-in (personal centre) leaves in its storage.
+const signedIn = {
+  jToken: 'xcx-open-local',
+  userInfo: JSON.stringify({ token: 'xcx-open-local', nick: '张三', headUrl: '', userId: 'U-local', yxToken: '' }),
+  openId: 'open-local',
+};
+
 export default definePresets('__UNI__B2E1F28', [
+  {
+    name: '首页（已登录）',
+    note: '以小程序内登录后的状态启动（不带宿主令牌）：每个功能都可打开',
+    // No host token: requests then go out with the stored sign-in, which the app restores.
+    launch: { hospitalId: hospitals.vnra, environment: 'debug', forwardUrl: '/pages/index/index', jtoken: '' },
+    storage: signedIn,
+  },
   {
     name: '首页（默认配置医院）',
     note: '功能按编码打开；有自身地址的功能不按地址打开',

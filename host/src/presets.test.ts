@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isAppId } from './apps';
-import { definePresets, gatherPresets, groupPresets, launchText } from './presets';
+import { definePresets, gatherPresets, groupPresets, launchText, seedStorage } from './presets';
 
 describe('launch presets', () => {
   it('every preset file of the tree is well formed', () => {
@@ -55,5 +55,18 @@ describe('launch presets', () => {
     expect(shape('家医 缴费')).toEqual([['B', '签约', [['签约缴费', 0]]]]);
     expect(shape('/DEPOSIT')).toEqual([['A', '住院', [['住院预存', 2]]]]);
     expect(shape('无此项')).toEqual([]);
+  });
+
+  it('writes a preset\'s storage values into its app\'s namespace as JSON', () => {
+    const written = new Map<string, string>();
+    const target = { setItem: (k: string, v: string) => void written.set(k, v) };
+    seedStorage('__APP__', { storage: { jToken: 't-1', userInfo: '{"nick":"张三"}', n: 3 } }, target);
+    seedStorage('__APP__', {}, target);
+    seedStorage('__APP__', undefined, target);
+    expect([...written]).toEqual([
+      ['__APP__:jToken', '"t-1"'],
+      ['__APP__:userInfo', '"{\\"nick\\":\\"张三\\"}"'],
+      ['__APP__:n', '3'],
+    ]);
   });
 });

@@ -17,6 +17,11 @@ export interface Preset {
    * page whose paint ends the timing (else the route of forwardUrl or pathPage).
    */
   bench?: boolean | { route: string };
+  /**
+   * Values the mini-app finds in its storage when it starts (e.g. the session an earlier
+   * sign-in inside it left), written by the host before the launch.
+   */
+  storage?: Record<string, unknown>;
 }
 
 export interface PresetSet {
@@ -59,6 +64,14 @@ export function launchText(launch: LaunchObject | string, token: string): string
   if (typeof launch === 'string') return launch;
   const withToken = 'jtoken' in launch ? launch : { ...launch, jtoken: token };
   return JSON.stringify(withToken, null, 2);
+}
+
+/**
+ * Writes a preset's storage values where the app's storage reads them: one namespace per
+ * app, values as JSON.
+ */
+export function seedStorage(appId: string, preset: Pick<Preset, 'storage'> | undefined, target: Pick<Storage, 'setItem'>): void {
+  for (const [key, value] of Object.entries(preset?.storage ?? {})) target.setItem(`${appId}:${key}`, JSON.stringify(value));
 }
 
 /** The preset the benchmark times: the first marked one, else the first. */

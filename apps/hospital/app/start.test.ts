@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../app';
-import { events, overlayState, type PageLoader } from '@hc/platform';
+import { allPages, events, overlayState, type PageLoader } from '@hc/platform';
 import { mountHospital } from '../testing';
 import { store } from '../store';
 import { web } from '../config';
@@ -11,7 +11,8 @@ import { BAD_FORWARD_URL, NO_FORWARD_URL, NO_LAUNCH_TEXT } from './start';
 const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
 
 // A route of the page table whose page is not built yet.
-const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;
+const built = await allPages(appConfig);
+const UNBUILT = '/' + appConfig.routes.find((r) => !built[r.route])!.route;
 const SOURCE = 'pagesA/pages/commons/Source';
 const SECTION = 'pagesA/pages/commons/Section';
 const pages = { [SOURCE]: stub, [SECTION]: stub };

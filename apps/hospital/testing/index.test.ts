@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../app';
-import { getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
+import { allPages, getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
 import { mountHospital } from './index';
 import { store } from '../store';
 
 const stub: PageLoader = () => import('./fixtures/StubPage.vue');
 
 // A route of the page table whose page is not built yet.
-const UNBUILT = '/' + appConfig.routes.find((r) => !appConfig.pages[r.route])!.route;
+const built = await allPages(appConfig);
+const UNBUILT = '/' + appConfig.routes.find((r) => !built[r.route])!.route;
 const SECTION = 'pagesA/pages/commons/Section';
 
 describe('mountHospital', () => {

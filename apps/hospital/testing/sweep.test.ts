@@ -1,10 +1,12 @@
 // Every built page of the main mini-app under each back-end failure and with bad query records.
 import { resolve } from 'node:path';
+import { allPages } from '@hc/platform';
 import { failureSweep, queryKeysIn } from '@hc/platform/testing/sweep';
 import { appConfig } from '../app';
 import { mountHospital } from './index';
 
-const built = appConfig.routes.map((r) => r.route).filter((r) => appConfig.pages[r] && r !== appConfig.entry);
+const pages = await allPages(appConfig);
+const built = appConfig.routes.map((r) => r.route).filter((r) => pages[r] && r !== appConfig.entry);
 
 failureSweep({
   routes: built,

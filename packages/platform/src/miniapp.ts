@@ -10,6 +10,11 @@ export interface MiniAppConfig {
   appId: string;
   routes: RouteSettings[];
   pages: Record<string, PageLoader>;
+  /**
+   * The rest of the pages, in a chunk of their own loaded on first use: the map of a
+   * hundred page chunks and their shared pieces need not be in the first bundle.
+   */
+  pageTable?: () => Promise<Record<string, PageLoader>>;
   entry: string;
   window?: Partial<WindowDefaults>;
   onPageUnload?: (page: PageInstance) => void;
@@ -36,10 +41,16 @@ export interface RunningApp {
 export function pagesFromGlob(glob: Record<string, () => Promise<unknown>>): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {};
   for (const [file, load] of Object.entries(glob)) {
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '');
+    // Keys are relative to the globbing module: the app's root or one folder below it.
+    const route = file.replace(/^(\.\.?\/)+/, '').replace(/\.vue$/, '');
     out[route] = load as PageLoader;
   }
   return out;
+}
+
+/** Every page of the app by route, the lazily loaded table included (for tests and tools). */
+export async function allPages(config: Pick<MiniAppConfig, 'pages' | 'pageTable'>): Promise<Record<string, PageLoader>> {
+  return { ...(config.pageTable ? await config.pageTable() : {}), ...config.pages };
 }
 
 export interface StartOptions {
@@ -61,6 +72,7 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   const router = new Router({
     routes: config.routes,
     pages: config.pages,
+    ...(config.pageTable ? { pageTable: config.pageTable } : {}),
     ...(config.window ? { window: config.window } : {}),
     ...(config.onPageUnload ? { onPageUnload: config.onPageUnload } : {}),
     ...(config.onBackKey ? { onBackKey: config.onBackKey } : {}),

@@ -47,6 +47,35 @@ describe('page stack', () => {
     expect(h.routes()).toEqual(['a/index']);
   });
 
+  it('opens pages of the lazily loaded table, and loads the table again after a failed load', async () => {
+    let loads = 0;
+    let failNext = true;
+    const { 'a/second': second, 'b/other': other, ...first } = probeApp.pages;
+    const h = await mountApp(
+      {
+        ...probeApp,
+        pages: first,
+        pageTable: () => {
+          loads++;
+          if (failNext) {
+            failNext = false;
+            return Promise.reject(new Error('offline'));
+          }
+          return Promise.resolve({ 'a/second': second!, 'b/other': other! });
+        },
+      },
+      { open: '/a/index' },
+    );
+    const failed = await h.router.navigateTo('/a/second');
+    expect(failed).toMatchObject({ ok: false, errMsg: expect.stringContaining('failed to load') as unknown });
+    expect((await h.router.navigateTo('/a/second')).ok).toBe(true);
+    expect((await h.router.navigateTo('/b/other')).ok).toBe(true);
+    expect((await h.router.navigateTo('/x/unbuilt')).errMsg).toContain('not found');
+    expect(await h.router.hasPage('b/other')).toBe(true);
+    expect(loads).toBe(2);
+    expect(h.routes()).toEqual(['a/index', 'a/second', 'b/other']);
+  });
+
   it('passes the query, decoded once, to load', async () => {
     const h = await start();
     await h.open('/a/second?name=' + encodeURIComponent('张三&李四') + '&n=1');

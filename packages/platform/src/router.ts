@@ -1,6 +1,7 @@
 // The page stack. Every operation is queued, so navigation asked for inside an unload
 // (or while another navigation runs) takes place after it, in order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { loadPullRefresh } from './components/pullRefresh';
 import { closeFrameworkOverlays, closeTopFrameworkOverlay } from './overlay';
 import { buildUrl, parseUrl, resolveAddress, routeOf, type Query, type QueryInput } from './url';
 
@@ -82,6 +83,8 @@ export interface NavResult {
 export interface RouterOptions {
   routes: RouteSettings[];
   pages: Record<string, PageLoader>;
+  /** The rest of the pages, loaded on first use (see `MiniAppConfig.pageTable`). */
+  pageTable?: () => Promise<Record<string, PageLoader>>;
   window?: Partial<WindowDefaults>;
   /** Runs after every page's own unload steps. */
   onPageUnload?: (page: PageInstance) => void;
@@ -115,6 +118,7 @@ export class Router {
   private chain: Promise<unknown> = Promise.resolve();
   private seq = 0;
   private quitted = false;
+  private table: Promise<Record<string, PageLoader>> | undefined;
 
   constructor(private readonly opts: RouterOptions) {
     for (const r of opts.routes) this.settings.set(r.route, r);
@@ -127,8 +131,23 @@ export class Router {
   }
 
   /** A route can be opened when it is in the table and its page is built. */
-  hasPage(route: string): boolean {
-    return this.settings.has(route) && !!this.opts.pages[route];
+  async hasPage(route: string): Promise<boolean> {
+    return this.settings.has(route) && !!(await this.loaderOf(route).catch(() => undefined));
+  }
+
+  /** Loads the rest of the page table once; a failed load is tried again next time. */
+  private loadTable(): Promise<Record<string, PageLoader>> {
+    const load = this.opts.pageTable;
+    if (!load) return Promise.resolve({});
+    this.table ??= load().catch((e: unknown) => {
+      this.table = undefined;
+      throw e;
+    });
+    return this.table;
+  }
+
+  private async loaderOf(route: string): Promise<PageLoader | undefined> {
+    return this.opts.pages[route] ?? (await this.loadTable())[route];
   }
 
   top(): PageInstance | undefined {
@@ -152,8 +171,10 @@ export class Router {
   /** Starts loading a page's code ahead of opening it (failures are left to the opening). */
   preload(url: string): void {
     const route = routeOf(resolveAddress(url, this.top()?.route));
-    const loader = this.opts.pages[route];
-    if (this.settings.has(route) && loader) void loader().catch(() => undefined);
+    if (!this.settings.has(route)) return;
+    void this.loaderOf(route)
+      .then((loader) => loader?.())
+      .catch(() => undefined);
   }
 
   navigateTo(url: string): Promise<NavResult> {
@@ -287,11 +308,13 @@ export class Router {
     if (typeof url !== 'string' || url.trim() === '') return fail(op, 'url is empty');
     const fullPath = resolveAddress(url, fromRoute);
     const route = routeOf(fullPath);
-    const loader = this.opts.pages[route];
-    if (!this.settings.has(route) || !loader) return fail(op, `page "${route}" is not found`);
+    if (!this.settings.has(route)) return fail(op, `page "${route}" is not found`);
     let mod: { default: Component };
     try {
-      mod = await loader();
+      const loader = await this.loaderOf(route);
+      if (!loader) return fail(op, `page "${route}" is not found`);
+      const [m] = await Promise.all([loader(), this.settings.get(route)?.pullDown ? loadPullRefresh() : undefined]);
+      mod = m;
     } catch (e) {
       return fail(op, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`);
     }
