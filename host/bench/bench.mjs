@@ -236,6 +236,7 @@ function runStep(page, frameSel, step) {
           const all = [...holder.querySelectorAll('*')].filter((el) => el.textContent.trim() === step.tap.text && visible(el));
           target = all[all.length - 1] ?? null;
         }
+        if (!target && step.optional) return resolve({ ms: 0, answerMs: 0 });
         if (!target) return reject(new Error(`nothing to tap: ${JSON.stringify(step.tap)}`));
         const t0 = now();
         const frameT0 = win.performance.now();
@@ -350,7 +351,9 @@ async function heapAfterWalks(browser, url, appId, road) {
 const { failed } = await ensureBuilt({ root });
 if (failed.length) console.warn(`could not build: ${failed.join('; ')}`);
 const { startHostServer, builtApps } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
-const apps = [...builtApps(root)].sort(([a], [b]) => a.localeCompare(b));
+// BENCH_APPS=<app id>,<app id> measures only those apps (the bare page is always measured).
+const only = (process.env.BENCH_APPS ?? '').split(',').map((x) => x.trim()).filter(Boolean);
+const apps = [...builtApps(root)].filter(([id]) => only.length === 0 || only.includes(id)).sort(([a], [b]) => a.localeCompare(b));
 if (apps.length === 0) {
   console.log('no mini-app is built');
   process.exit(0);

@@ -4,7 +4,8 @@
 //
 // A step: `tap` (CSS selector, or `text` matched against an element's whole text) on the page
 // on top, `to` the route that must come up, `ready` a selector inside it that shows once its
-// list has arrived. `setup` steps run first and are not timed.
+// list has arrived. `setup` steps run first and are not timed. An `optional` step is passed
+// over when there is nothing to tap (a notice that shows on the first visit only).
 
 const MAIN_LAUNCH = {
   hospitalId: '5120483907716352002',
@@ -39,6 +40,12 @@ const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyserv
 const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
 const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
 
+const CARE_LAUNCH = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
+// The home page greets with the refused elder's notice.
+const closeNotice = { tap: { selector: '.dialog-box__close' }, to: 'pages/PensionHome/PensionHome', ready: '.pension-home__tile', optional: true };
+const toHomeCare = { tap: { text: '刘淑芬' }, to: 'pages/homeCare/homeCare', ready: '.menu-grid__cell' };
+const toOrders = { tap: { text: '服务订单' }, to: 'pages/serviceOrder/serviceOrder', ready: '.orders__card' };
+
 export const ROADS = {
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
@@ -68,5 +75,14 @@ export const ROADS = {
       { name: '事件 → 预约记录', setup: [toEvent], step: toRecords },
     ],
     walk: [toEvent, toRecords],
+  },
+  __UNI__F6D5B6C: {
+    launch: CARE_LAUNCH,
+    first: 'pages/PensionHome/PensionHome',
+    switches: [
+      { name: '家庭首页 → 居家养老', setup: [closeNotice], step: toHomeCare },
+      { name: '居家养老 → 服务订单', setup: [closeNotice, toHomeCare], step: toOrders },
+    ],
+    walk: [closeNotice, toHomeCare, toOrders],
   },
 };

@@ -27,4 +27,13 @@ describe('Vant theme variables', () => {
     await h.settle();
     expect(root().getPropertyValue('--van-primary-color')).toBe('#0fbb1a');
   });
+
+  it.each([
+    ['bx7d (green)', '5120483907716352003', '#0fbb1a'],
+    ['a hospital without a profile', '9999999999999999999', '#44b8fc'],
+  ])('pages set their theme variable from the profile of %s', async (_, hospitalId, color) => {
+    const h = await mountHospital({ open: '/pagesA/pages/index/WaterCheck/WaterCheck', launch: { hospitalId } });
+    const themed = h.page().find('[style*="--primary-theme"]');
+    expect(themed.attributes('style')).toContain(`--primary-theme: ${color}`);
+  });
 });

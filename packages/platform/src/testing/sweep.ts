@@ -59,9 +59,33 @@ export function failureSweep(app: SweepApp): void {
       expect(h.running.errors).toEqual([]);
       expect(rejections).toEqual([]);
       expect(overlayState.slot?.kind === 'loading' ? overlayState.slot.text : undefined).toBeUndefined();
+      expect(leakedValues(shownTexts(h))).toEqual([]);
+      expect(untranslated(h)).toEqual([]);
       h.unmount();
     });
   });
+}
+
+/** What the user saw: the pages, and every toast and dialog text. */
+function shownTexts(h: Harness): string[] {
+  const overlays = h.overlayLog.flatMap((e) =>
+    e.kind === 'toast' || e.kind === 'loading' ? [e.text] : e.kind === 'modal' ? [e.title, e.content] : [],
+  );
+  return [h.root.text(), ...overlays];
+}
+
+// A failure must never show a program's value as text.
+const LEAKS = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]|Invalid Date/g;
+
+/** The program values shown as text ("undefined", "null", "NaN", "[object Object]", "Invalid Date"). */
+export function leakedValues(texts: readonly string[]): string[] {
+  return texts.flatMap((t) => [...t.matchAll(LEAKS)].map((m) => `${m[0]} in "${t.slice(Math.max(0, m.index - 30), m.index + 40)}"`));
+}
+
+/** Toast and dialog texts with no Chinese in them (a program's own message reached the user). */
+function untranslated(h: Harness): string[] {
+  const texts = h.overlayLog.flatMap((e) => (e.kind === 'toast' ? [e.text] : e.kind === 'modal' ? [e.content] : []));
+  return texts.filter((t) => /[A-Za-z]{3,}/.test(t) && !/[\u4e00-\u9fff]/.test(t));
 }
 
 /** The query keys an app's pages read (`query.x`, `query['x']`), found in its sources. */
