@@ -5,7 +5,7 @@ import { bus } from './app/bus';
 import { registerHostEvents } from './app/hostEvents';
 import { gotoApp } from './app/start';
 import { registerGlobalComponents } from './components';
-import { applyVantTheme, NAV_MENU_ITEMS, profileThemeColor } from './components/theme';
+import { applyVantTheme, NAV_MENU_ITEMS, profileThemeColor, THEME_VAR } from './components/theme';
 import { appBackKeyRule, getTopDistance, loadBackDataMixinFc, onAppPageUnload } from './mixins/appMixin';
 import { api } from './pagesA/common/api/api';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -23,6 +23,8 @@ export const appConfig: MiniAppConfig = {
   routes: [...routes],
   pages,
   pageTable,
+  // Every page carries the hospital's theme colour as the theme variable its controls read.
+  pageStyle: () => ({ [THEME_VAR]: profileThemeColor() }),
   // The framework's title bar carries the same capsule menu as the app's own bar.
   window: { ...windowDefaults, menuItems: NAV_MENU_ITEMS },
   onPageUnload: onAppPageUnload,

@@ -31,9 +31,13 @@ describe('Vant theme variables', () => {
   it.each([
     ['bx7d (green)', '5120483907716352003', '#0fbb1a'],
     ['a hospital without a profile', '9999999999999999999', '#44b8fc'],
-  ])('pages set their theme variable from the profile of %s', async (_, hospitalId, color) => {
+  ])('every page frame carries the theme variable of %s, and follows a new launch', async (_, hospitalId, color) => {
     const h = await mountHospital({ open: '/pagesA/pages/index/WaterCheck/WaterCheck', launch: { hospitalId } });
-    const themed = h.page().find('[style*="--primary-theme"]');
-    expect(themed.attributes('style')).toContain(`--primary-theme: ${color}`);
+    const themeOf = () => (h.page().element as HTMLElement).style.getPropertyValue('--primary-theme');
+    expect(themeOf()).toBe(color);
+    const { store } = await import('../store');
+    await store.dispatch('setInfo', { hospitalId: '5120483907716352003' });
+    await h.settle();
+    expect(themeOf()).toBe('#0fbb1a');
   });
 });

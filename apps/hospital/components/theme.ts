@@ -1,5 +1,5 @@
-// The page shell sets the hospital's theme colour as a CSS variable; controls read it
-// from there, so a control outside the shell keeps the plain blue.
+// Every page's frame carries the hospital's theme colour as a CSS variable (see app.ts);
+// controls read it from there, so a control drawn outside the pages keeps the plain blue.
 import { getHospitalConfigData } from '../utils/hospitalConfig';
 
 export const THEME_FALLBACK = '#44b8fc';

@@ -17,6 +17,11 @@ export interface MiniAppConfig {
   pageTable?: () => Promise<Record<string, PageLoader>>;
   entry: string;
   window?: Partial<WindowDefaults>;
+  /**
+   * Style every page's frame carries, such as the app's theme variables: pages read them
+   * without setting them; what is drawn outside the pages (overlays) does not.
+   */
+  pageStyle?: () => Record<string, string>;
   onPageUnload?: (page: PageInstance) => void;
   onBackKey?: (page: PageInstance, router: Router) => boolean | void;
   /**
@@ -73,6 +78,7 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
     routes: config.routes,
     pages: config.pages,
     ...(config.pageTable ? { pageTable: config.pageTable } : {}),
+    ...(config.pageStyle ? { pageStyle: config.pageStyle } : {}),
     ...(config.window ? { window: config.window } : {}),
     ...(config.onPageUnload ? { onPageUnload: config.onPageUnload } : {}),
     ...(config.onBackKey ? { onBackKey: config.onBackKey } : {}),

@@ -83,6 +83,8 @@ export interface NavResult {
 export interface RouterOptions {
   routes: RouteSettings[];
   pages: Record<string, PageLoader>;
+  /** Style every page's frame carries (e.g. the app's theme variables). */
+  pageStyle?: () => Record<string, string>;
   /** The rest of the pages, loaded on first use (see `MiniAppConfig.pageTable`). */
   pageTable?: () => Promise<Record<string, PageLoader>>;
   window?: Partial<WindowDefaults>;
@@ -123,6 +125,11 @@ export class Router {
   constructor(private readonly opts: RouterOptions) {
     for (const r of opts.routes) this.settings.set(r.route, r);
     this.window = { ...DEFAULT_WINDOW, ...opts.window };
+  }
+
+  /** The style of every page's frame (read while rendering, so it follows reactive state). */
+  pageStyle(): Record<string, string> {
+    return this.opts.pageStyle?.() ?? {};
   }
 
   /** Every route in the table, built or not. */
