@@ -66,6 +66,10 @@ const PICTURES = [
   ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
   ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
   ['health-card/icon2.svg', 'pagesC/static/img/icon2.png', 60],
+  ['records/patient-man.svg', 'static/foot/patentman.png', 120],
+  ['records/self.svg', 'pagesA/static/foot/selficon.png', 64],
+  ['records/rp.svg', 'pagesA/static/foot/rp.png', 64],
+  ['records/record.svg', 'pagesA/static/foot/dianzi.png', 80],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
