@@ -17,6 +17,7 @@ declare const __EC_DEBUG__: boolean | undefined;
 declare const __EC_REGION_CODES__: string | undefined;
 declare const __EC1_REGION_CODE__: string | undefined;
 declare const __EC_FALLBACK_WAITER_ID__: string | undefined;
+declare const __EC_CARD_LOOKUP_BASE__: string | undefined;
 
 const text = (v: string | undefined, fallback = ''): string => (typeof v === 'string' && v !== '' ? v : fallback);
 
@@ -46,6 +47,8 @@ export interface CareSettings {
   readonly firstRegionCode: string;
   /** The service person whose average score shows when an order names none. */
   readonly fallbackWaiterId: string;
+  /** The payment provider's bank-card lookup, ending in "/"; empty: the local stand-in. */
+  readonly cardLookupBase: string;
 }
 
 function codes(v: string): [string, string, string] {
@@ -68,6 +71,7 @@ export const settings: CareSettings = Object.freeze({
   familyRelease: text(typeof __EC1_FAMILY_BASE_RELEASE__ === 'string' ? __EC1_FAMILY_BASE_RELEASE__ : undefined, '/backend/family/prod/api/'),
   regionCodes: codes(text(typeof __EC_REGION_CODES__ === 'string' ? __EC_REGION_CODES__ : undefined, '510000,510100,510107')),
   fallbackWaiterId: text(typeof __EC_FALLBACK_WAITER_ID__ === 'string' ? __EC_FALLBACK_WAITER_ID__ : undefined),
+  cardLookupBase: text(typeof __EC_CARD_LOOKUP_BASE__ === 'string' ? __EC_CARD_LOOKUP_BASE__ : undefined),
   firstRegionCode: text(typeof __EC1_REGION_CODE__ === 'string' ? __EC1_REGION_CODE__ : undefined, '510107'),
   debug: typeof __EC_DEBUG__ === 'boolean' ? __EC_DEBUG__ : typeof __HC_DEBUG__ === 'boolean' ? __HC_DEBUG__ : false,
 });
@@ -89,4 +93,16 @@ export const SETTING_VARIABLES = Object.freeze({
   __EC_REGION_CODES__: 'HC_CARE_REGION_CODES',
   __EC1_REGION_CODE__: 'HC_CARE1_REGION_CODE',
   __EC_FALLBACK_WAITER_ID__: 'HC_CARE_FALLBACK_WAITER_ID',
+  __EC_CARD_LOOKUP_BASE__: 'HC_CARE_CARD_LOOKUP_BASE',
+});
+
+/**
+ * The health archive's fatigue answers to questions 11 to 14, by their field names on the
+ * care-home back-end (agreed with it; the local stand-in uses the same).
+ */
+export const FATIGUE_LATER_FIELDS = Object.freeze({
+  speech: 'speechNotFluent',
+  words: 'wordsHardToFind',
+  memory: 'memoryAsUsual',
+  habits: 'likeOldHabits',
 });

@@ -40,6 +40,23 @@ const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyserv
 const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
 const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
 
+const FAMILY_LAUNCH = {
+  hospitalId: '5120483907716352001',
+  environment: 'debug',
+  jtoken: 'bench-token',
+  pathPage: '/pagesC/pages/PersonalHealthRecords/PersonalHealthRecords',
+};
+const toVisits = { tap: { text: '就诊记录' }, to: 'pagesC/pages/medicalInformation/medicalInformationList', ready: '.visit-list__card' };
+const toVisit = {
+  tap: { selector: '.visit-list__card' },
+  to: 'pagesC/pages/medicalInformation/medicalInformationInfo',
+  ready: '.visit-info__line',
+  readyText: '主诉：头晕',
+};
+
+const CARE_FIRST_LAUNCH = { isTest: 'true', hospitalId: '5120483907716352001', relatedAccountId: '1700000000000000001', jtoken: 'bench-token' };
+const toCarePatients = { tap: { text: '切换用户' }, to: 'pages/signature/choosepatient', ready: '.patients__row' };
+const toCareHistory = { tap: { text: '详情' }, to: 'pages/HistoricalRecords/HistoricalRecords', ready: '.history__row' };
 const CARE_LAUNCH = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
 // The home page greets with the refused elder's notice.
 const closeNotice = { tap: { selector: '.dialog-box__close' }, to: 'pages/PensionHome/PensionHome', ready: '.pension-home__tile', optional: true };
@@ -47,6 +64,15 @@ const toHomeCare = { tap: { text: '刘淑芬' }, to: 'pages/homeCare/homeCare', 
 const toOrders = { tap: { text: '服务订单' }, to: 'pages/serviceOrder/serviceOrder', ready: '.orders__card' };
 
 export const ROADS = {
+  __UNI__C3A2E39: {
+    launch: CARE_FIRST_LAUNCH,
+    first: 'pages/home/home',
+    switches: [
+      { name: '健康 → 就诊人选择', setup: [], step: toCarePatients },
+      { name: '健康 → 血压记录', setup: [], step: toCareHistory },
+    ],
+    walk: [toCareHistory],
+  },
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
     first: 'pages/index/mainpage',
@@ -66,6 +92,15 @@ export const ROADS = {
     ],
     // The chooser replaces itself by the number-source page, so this road is three pages deep.
     walk: [toDoctors, toChooser, toSource],
+  },
+  __UNI__E5C4A5B: {
+    launch: FAMILY_LAUNCH,
+    first: 'pagesC/pages/PersonalHealthRecords/PersonalHealthRecords',
+    switches: [
+      { name: '健康档案 → 就诊记录', setup: [], step: toVisits },
+      { name: '就诊记录 → 就诊详情', setup: [toVisits], step: toVisit },
+    ],
+    walk: [toVisits, toVisit],
   },
   __UNI__D4B3F4A: {
     launch: EMERGENCY_LAUNCH,

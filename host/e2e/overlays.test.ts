@@ -92,11 +92,11 @@ describe('overlays', () => {
     await preview.waitFor({ state: 'hidden' });
   });
 
-  it('a button whose page is not built says so', async () => {
-    // The chooser for the medical records leads to a page that is not built yet.
+  it('the chooser for the medical records opens the chosen patient\'s records', async () => {
     await h.launch(MAIN, launch('/pagesA/pages/WechatConsultation/watchPeoples?typ=2', '电子病历'));
     await h.tap('姓名: 张三');
-    await h.see('功能暂未开放');
+    await h.see('医生:李明\u00a0\u00a0\u00a0心血管内科');
+    await h.back();
     await h.see('姓名: 张三');
   });
 });

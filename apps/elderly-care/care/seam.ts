@@ -40,6 +40,8 @@ export interface CareSeam {
   /** Writes org, elder number, identity number and elder id, in that order. */
   chooseElder(e: ChosenElder): void;
   setGeracomiumNo(no: string): void;
+  /** GET of an outside service's full address through the same client, never with a credential. */
+  outsideGet(address: string): Promise<unknown>;
 }
 
 let current: CareSeam | undefined;

@@ -15,15 +15,17 @@ describe('care-type menus', () => {
     expect(h.page().findAll('.menu-grid__cell').map((c) => c.text().slice(1))).toEqual(tiles.map((t) => t.text));
   });
 
-  it('the day-care and residential tiles open their pages with no query; unbuilt ones say so', async () => {
+  it('the day-care and residential tiles open their pages with no query', async () => {
     const h = await mountSecond({ open: '/pages/pensionServices/pensionServices', state: { geracomiumNo: 'GN1' } });
     await h.tap('老人二维码');
     expect(h.routes()).toEqual(['pages/pensionServices/pensionServices', 'pages/QRcodefortheElderly/QRcodefortheElderly']);
     expect(h.top()?.fullPath).toBe('/pages/QRcodefortheElderly/QRcodefortheElderly');
     await h.pressBack();
     await h.tap('护理记录');
-    expect(h.toasts()).toEqual(['功能暂未开放']);
-    expect(h.routes()).toHaveLength(1);
+    expect(h.top()?.fullPath).toBe('/pages/PensionNurseRecord/PensionNurseRecord');
+    await h.pressBack();
+    await h.tap('老人费用');
+    expect(h.top()?.fullPath).toBe('/pages/PensionMoney/PensionMoney');
   });
 
   it('the empty ninth cell of the residential menu opens nothing', async () => {

@@ -2,7 +2,7 @@
 // edition's settings, and the organisation code standing for the care home.
 import type { CareSeam } from '../care/seam';
 import { getEnv } from './api/getEnv';
-import { careClient } from './api/httpServer';
+import { Request, careClient } from './api/httpServer';
 import { store } from './store';
 
 export const firstSeam: CareSeam = {
@@ -20,4 +20,6 @@ export const firstSeam: CareSeam = {
     store.commit('incrementElderId', e.id);
   },
   setGeracomiumNo: (no) => store.commit('incrementGeracomiumNo', no),
+  // The shell itself adds no token; the client's own headers are left out.
+  outsideGet: (address) => Request.shell.get(address, {}, { headers: {} }),
 };

@@ -5,7 +5,7 @@ import { FAMILY, HOSPITAL, Request } from './api/httpServer';
 import { getEnv } from './api/getEnv';
 import { whenStarted } from './start';
 
-// The dashboard is not built yet: an empty page stands at its route.
+// An empty page stands at the entry route, so that the dashboard's own requests stay out of these checks.
 const pages = { 'pages/home/home': () => import('../pages/loadingPage/loadingPage.vue') };
 
 async function launch(l: Record<string, unknown> | string) {

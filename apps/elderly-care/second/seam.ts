@@ -19,4 +19,5 @@ export const secondSeam: CareSeam = {
     store.commit('incrementElderId', e.id);
   },
   setGeracomiumNo: (no) => store.commit('incrementGeracomiumNo', no),
+  outsideGet: (address) => Request.get(address),
 };

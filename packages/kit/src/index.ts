@@ -16,4 +16,4 @@ export * from './wallet';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
 export { LOADING_TEXT } from './request';
 export { createSettle } from './settle';
-export type { PagedList, PagedListOptions, ListStatus } from './paged';
+export type { PagedList, PagedListOptions, ListStatus, PageTaken } from './paged';

@@ -10,7 +10,7 @@ import type { KitPolicy } from './policy';
 import { createCountdown, useCountdown, useSmsCode } from './countdown';
 import { useTapGuard } from './tapGuard';
 import { usePatientChoice } from './patientChoice';
-import type { PagedList } from './paged';
+import type { PagedList, PagedListOptions } from './paged';
 
 const calls: string[] = [];
 const policy: KitPolicy = {
@@ -47,7 +47,7 @@ const ok = (data: unknown): Envelope => ({ code: 200, data });
 type Answer = Envelope | null | Error | 'hold';
 
 /** A list whose back-end answers page by page from the table (keyed "filter:page"). */
-async function listPage(answers: Record<string, Answer[]>, pageSize = 2) {
+async function listPage(answers: Record<string, Answer[]>, pageSize = 2, more: Partial<PagedListOptions<{ id: number }>> = {}) {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
   let filter = 'x';
@@ -64,6 +64,7 @@ async function listPage(answers: Record<string, Answer[]>, pageSize = 2) {
         if (a === 'hold') return new Promise((res) => waiting.push(() => res(answers[`${key}!`]?.shift() ?? ok([]))));
         return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
       },
+      ...more,
     });
   });
   return { h, asked, waiting, list: () => list, setFilter: (f: string) => (filter = f) };
@@ -85,6 +86,27 @@ describe('usePagedList', () => {
     expect(t.list().status.value).toBe(status);
     expect(t.list().page.value).toBe(page);
     expect(t.list().empty.value).toBe(count === 0);
+  });
+
+  // A back-end whose success is the text "200" only, whose lists end on an empty page or a
+  // short page after the first, and which tells its own end of the list.
+  const textOk = (data: unknown): Envelope => ({ code: '200', data });
+  const strict: Partial<PagedListOptions<{ id: number }>> = {
+    ok: (env) => env.code === '200',
+    ends: (rows, page) => rows.length === 0 || (page > 1 && rows.length < 2),
+    onPage: ({ page, rows, ended }) => calls.push(`page:${page}:${rows.length}:${ended}`),
+  };
+  it.each([
+    ['a short first page does not end the list', { 'x:1': [textOk(rows(1, 1))], 'x:2': [textOk([])] }, 2, ['x:1', 'x:2'], 1, 'nomore', ['page:1:1:false', 'page:2:0:true']],
+    ['a short later page ends it, its rows kept', { 'x:1': [textOk(rows(1, 2))], 'x:2': [textOk(rows(3, 1))] }, 3, ['x:1', 'x:2'], 3, 'nomore', ['page:1:2:false', 'page:2:1:true']],
+    ['a numeric 200 is a failure', { 'x:1': [ok(rows(1, 2)), textOk(rows(1, 2))] }, 2, ['x:1', 'x:1'], 2, 'more', ['toast:接口出问题了', 'page:1:2:false']],
+  ] as const)('own success and end rules: %s', async (_n, table, taps, asked, count, status, told) => {
+    const t = await listPage(structuredClone(table) as unknown as Record<string, Answer[]>, 2, strict);
+    for (let i = 0; i < taps; i++) await t.list().loadMore();
+    expect(t.asked).toEqual(asked);
+    expect(t.list().list.value).toHaveLength(count);
+    expect(t.list().status.value).toBe(status);
+    expect(calls).toEqual(told);
   });
 
   it('tells a failed page once by toast', async () => {

@@ -23,6 +23,22 @@ export interface PagedListOptions<T> {
   failText?: string;
   /** Reach-bottom loads the next page and pull-down refreshes (default true). */
   pageHooks?: boolean;
+  /** Which answers count as a page that came (default: code 200 as a number or as text). */
+  ok?: (env: Envelope) => boolean;
+  /**
+   * Whether a page that came ends the list, given its rows and number (default: fewer rows
+   * than the size, or `total` reached).
+   */
+  ends?: (rows: T[], page: number, env: Envelope) => boolean;
+  /** Told of every page taken, once the list holds its rows (a page's own toasts go here). */
+  onPage?: (taken: PageTaken<T>) => void;
+}
+
+export interface PageTaken<T> {
+  env: Envelope;
+  rows: T[];
+  page: number;
+  ended: boolean;
 }
 
 export interface PagedList<T> {
@@ -64,7 +80,7 @@ export function makeUsePagedList(r: Requests) {
       const env = await r.attempt(() => opts.load(next, size));
       if (gen !== generation || !alive()) return;
       loaded.value = true;
-      if (!isOk(env)) {
+      if (!(opts.ok ?? isOk)(env)) {
         status.value = 'more';
         error.value = env;
         r.tell(env, opts.onFail, opts.failText);
@@ -75,8 +91,14 @@ export function makeUsePagedList(r: Requests) {
       replace = false;
       page.value = next;
       error.value = undefined;
-      const total = opts.total?.(env);
-      status.value = rows.length < size || (total !== undefined && list.value.length >= total) ? 'nomore' : 'more';
+      let ended: boolean;
+      if (opts.ends) ended = opts.ends(rows, next, env);
+      else {
+        const total = opts.total?.(env);
+        ended = rows.length < size || (total !== undefined && list.value.length >= total);
+      }
+      status.value = ended ? 'nomore' : 'more';
+      opts.onPage?.({ env, rows, page: next, ended });
     }
 
     const state: PagedList<T> = {

@@ -1,18 +1,7 @@
-// QR and CODE128 pictures as data addresses.
-import QRCode from 'qrcode';
+// QR and CODE128 pictures as data addresses. Pages with QR codes alone import './qr'.
 import JsBarcode from 'jsbarcode';
 
-export function qrDataUrl(
-  text: string,
-  o: { width?: number; margin?: number; background?: string; foreground?: string } = {},
-): Promise<string> {
-  return QRCode.toDataURL(text, {
-    width: o.width ?? 200,
-    margin: o.margin ?? 4,
-    errorCorrectionLevel: 'M',
-    ...(o.background || o.foreground ? { color: { light: o.background ?? '#ffffff', dark: o.foreground ?? '#000000' } } : {}),
-  });
-}
+export { qrDataUrl } from './qr';
 
 export function code128DataUrl(
   text: string,

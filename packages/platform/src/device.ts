@@ -43,15 +43,27 @@ export function upx2px(rpx: number): number {
 export interface Location {
   latitude: number;
   longitude: number;
+  /** Metres, when asked for and the host knows it. */
+  altitude?: number;
+}
+
+export interface GetLocationOptions {
+  /** The coordinate system (default gcj02). */
+  type?: 'gcj02' | 'wgs84';
+  /** Ask for the altitude too. */
+  altitude?: boolean;
 }
 
 /** Position in gcj02, from the host (the phone's location service). */
-export async function getLocation(): Promise<Location> {
-  const r = (await hostBridge().call('getLocation', { type: 'gcj02' })) as Partial<Location> | undefined;
+export async function getLocation(o: GetLocationOptions = {}): Promise<Location> {
+  const args = o.altitude ? { type: o.type ?? 'gcj02', altitude: true } : { type: o.type ?? 'gcj02' };
+  const r = (await hostBridge().call('getLocation', args)) as Partial<Location> | undefined;
   if (!r || typeof r.latitude !== 'number' || typeof r.longitude !== 'number') {
     throw { errMsg: 'getLocation:fail' };
   }
-  return { latitude: r.latitude, longitude: r.longitude };
+  const at: Location = { latitude: r.latitude, longitude: r.longitude };
+  if (o.altitude && typeof r.altitude === 'number') at.altitude = r.altitude;
+  return at;
 }
 
 export function openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): Promise<unknown> {

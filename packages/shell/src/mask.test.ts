@@ -12,7 +12,7 @@ describe('masking by key', () => {
     ['a token at any depth', { a: [{ b: { jtoken: 'T1', search_token: 'T2', accessToken: 'T3' } }] }, { a: [{ b: { jtoken: MASK, search_token: MASK, accessToken: MASK } }] }],
     ['passwords', { password: 'p', newPassword: 'q', pwd: 'r' }, { password: MASK, newPassword: MASK, pwd: MASK }],
     ['authorization headers', { authorization: 'Bearer x', 'proxy-authorization': 'Basic y' }, { authorization: MASK, 'proxy-authorization': MASK }],
-    ['identity numbers', { idCard: '110101198805050035', identityNo: '1', patientIdCard: '2', certNo: '3' }, { idCard: MASK, identityNo: MASK, patientIdCard: MASK, certNo: MASK }],
+    ['identity numbers', { idCard: '110101198805050035', identityNo: '1', patientIdCard: '2', certNo: '3', idNumber: '4', idCode: '5' }, { idCard: MASK, identityNo: MASK, patientIdCard: MASK, certNo: MASK, idNumber: MASK, idCode: MASK }],
     ['phones, also numbers and dotted form names', { phone: '13800138000', mobile: 13912345678, 'patient.mobile': '1', tel: '2' }, { phone: MASK, mobile: MASK, 'patient.mobile': MASK, tel: MASK }],
     ['not the masked display forms, empty values or other ids', { idCardTm: '1101****0035', phoneTm: '138****8000', phone: '', idType: '01', idNo: 'YS-NK01-D2', patientId: '7', hasPhone: true }, { idCardTm: '1101****0035', phoneTm: '138****8000', phone: '', idType: '01', idNo: 'YS-NK01-D2', patientId: '7', hasPhone: true }],
   ])('%s', (_what, v, out) => {

@@ -8,7 +8,7 @@ export const MASK = '******';
 export const CUT = '[…]';
 
 /** Keys whose values are masked. */
-const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey|id_?card(?!tm)|cert_?no$|identity_?(no|num|number)$|phone(?!tm)|mobile|^tel$|telephone/i;
+const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey|id_?card(?!tm)|cert_?no$|identity_?(no|num|number)$|^id_?(number|code)$|phone(?!tm)|mobile|^tel$|telephone/i;
 
 /** Keys that hold a picture. */
 const PICTURE_KEY = /imagestr|base64|faceimg|faceimage/i;

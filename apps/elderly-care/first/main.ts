@@ -1,0 +1,4 @@
+import { startMiniApp } from '@hc/platform';
+import { appConfig } from './App';
+
+startMiniApp(appConfig, { el: '#app' });

@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import { miniAppConfig } from '../../packages/platform/build/vite.ts';
+import { buildSettings } from './build.ts';
+
+// The host opens an app at its index.html; the two editions share one folder, so this
+// edition's page is written under that name.
+const asIndex: Plugin = {
+  name: 'first-edition-index',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    const page = bundle['first.html'];
+    if (page?.type !== 'asset') return;
+    delete bundle['first.html'];
+    this.emitFile({ type: 'asset', fileName: 'index.html', source: page.source });
+  },
+};
+
+// The first edition.
+export default defineConfig(({ mode }) => {
+  const config = miniAppConfig({
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    appId: '__UNI__C3A2E39',
+    html: 'first.html',
+    define: buildSettings(mode),
+  });
+  return { ...config, plugins: [...(config.plugins ?? []), asIndex] };
+});

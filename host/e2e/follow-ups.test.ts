@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type HostPage } from './harness';
+
+const MAIN = '__UNI__B2E1F28';
+const launch = {
+  hospitalId: '5120483907716352002',
+  environment: 'debug',
+  jtoken: 'e2e-token',
+  funcName: '医生随访',
+  forwardUrl: '/pagesA/pages/index/DoctorFollowup/DoctorFollowup',
+};
+
+let h: HostPage;
+beforeEach(async () => {
+  h = await openHost();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe('doctor follow-ups', () => {
+  it('unread notices only, then a notice; a questionnaire opens the back-end\'s page', async () => {
+    const frame = await h.launch(MAIN, launch);
+    const notices = frame.locator('[data-test="pane-0"] [data-test="notice"]');
+    await notices.first().waitFor({ state: 'visible' });
+    expect(await notices.count()).toBe(15);
+    await frame.locator('[data-test="switch"] .van-switch').tap();
+    await h.see('仅显示未读通知');
+    await expect.poll(() => notices.count()).toBe(10);
+    expect(await frame.locator('[data-test="pane-0"] .notice__state').allTextContents()).toEqual(Array(10).fill('未读'));
+    await notices.first().tap();
+    await h.see('通知详情');
+    await expect.poll(() => frame.locator('[data-test="heading"]').textContent()).toBe('复诊提示');
+    await expect.poll(() => frame.locator('[data-test="content"]').textContent()).toBe('请于本周内回院复诊，复诊前空腹抽血（通知1）。');
+    await h.back();
+
+    await h.tap('随访问卷');
+    const surveys = frame.locator('[data-test="pane-1"] [data-test="notice"]');
+    await surveys.first().waitFor({ state: 'visible' });
+    await surveys.first().locator('[data-test="go"]').tap();
+    await h.see('问卷详情');
+    const page = frame.frameLocator('iframe');
+    await page.getByText('第1期健康随访问卷').waitFor({ state: 'visible' });
+    await page.getByText('提交问卷').waitFor({ state: 'visible' });
+    const [list] = await h.requests({ path: '/api/notice/surveyList' });
+    expect(list?.query).toMatchObject({ currentPage: '1', pageSize: '15' });
+  });
+});
