@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../app';
-import { allPages, events, overlayState, type PageLoader } from '@hc/platform';
+import { events, overlayState, type PageLoader } from '@hc/platform';
 import { mountHospital } from '../testing';
 import { store } from '../store';
 import { web } from '../config';
@@ -10,15 +9,15 @@ import { BAD_FORWARD_URL, NO_FORWARD_URL, NO_LAUNCH_TEXT } from './start';
 
 const stub: PageLoader = () => import('../testing/fixtures/StubPage.vue');
 
-// A route of the page table whose page is not built yet.
-const built = await allPages(appConfig);
-const UNBUILT = '/' + appConfig.routes.find((r) => !built[r.route])!.route;
+// A route of the page table, taken out of the built pages where a case needs one that is not built.
+const UNBUILT_ROUTE = 'pagesA/pages/commons/AllHtml';
+const UNBUILT = `/${UNBUILT_ROUTE}`;
 const SOURCE = 'pagesA/pages/commons/Source';
 const SECTION = 'pagesA/pages/commons/Section';
 const pages = { [SOURCE]: stub, [SECTION]: stub };
 
 function launch(l: string | Record<string, unknown> | undefined) {
-  return mountHospital({ ...(l === undefined ? {} : { launch: l }), pages });
+  return mountHospital({ ...(l === undefined ? {} : { launch: l }), pages, unbuilt: [UNBUILT_ROUTE] });
 }
 
 describe('start-up', () => {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../app';
-import { allPages, getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
+import { getStorageSync, setStorageSync, type PageLoader } from '@hc/platform';
 import { mountHospital } from './index';
 import { store } from '../store';
 
 const stub: PageLoader = () => import('./fixtures/StubPage.vue');
 
-// A route of the page table whose page is not built yet.
-const built = await allPages(appConfig);
-const UNBUILT = '/' + appConfig.routes.find((r) => !built[r.route])!.route;
+// A route of the page table, taken out of the built pages where a case needs one that is not built.
+const UNBUILT_ROUTE = 'pagesA/pages/commons/AllHtml';
+const UNBUILT = `/${UNBUILT_ROUTE}`;
 const SECTION = 'pagesA/pages/commons/Section';
 
 describe('mountHospital', () => {
@@ -36,6 +35,6 @@ describe('mountHospital', () => {
   });
 
   it('fails to open a route in the table whose page is not built, like an unknown route', async () => {
-    await expect(mountHospital({ open: UNBUILT })).rejects.toThrow(/not found/);
+    await expect(mountHospital({ open: UNBUILT, unbuilt: [UNBUILT_ROUTE] })).rejects.toThrow(/not found/);
   });
 });

@@ -29,6 +29,8 @@ export interface HospitalHarnessOptions extends HarnessOptions {
   launch?: string | Record<string, unknown>;
   /** Pages to use in place of (or besides) the built ones, by route. */
   pages?: Record<string, PageLoader>;
+  /** Routes of the table to treat as not built. */
+  unbuilt?: readonly string[];
 }
 
 /**
@@ -41,8 +43,17 @@ export async function mountHospital(opts: HospitalHarnessOptions = {}): Promise<
   resetStore();
   resetApiState();
   bus.clear();
-  const { before, pages, ...rest } = opts;
-  const config = pages ? { ...appConfig, pages: { ...appConfig.pages, ...pages } } : appConfig;
+  const { before, pages, unbuilt, ...rest } = opts;
+  let config = pages ? { ...appConfig, pages: { ...appConfig.pages, ...pages } } : appConfig;
+  if (unbuilt?.length) {
+    const table = appConfig.pageTable;
+    config = {
+      ...config,
+      ...(table
+        ? { pageTable: async () => Object.fromEntries(Object.entries(await table()).filter(([r]) => !unbuilt.includes(r))) }
+        : {}),
+    };
+  }
   return mountApp(config, {
     ...rest,
     before(h) {
