@@ -4,6 +4,7 @@ import { decodeOnce, readJson } from '@hc/platform';
 import { overlayLog } from '@hc/platform/testing';
 import { ok, reply, type FakeBackend, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '@/testing';
+import { PACKAGE_SIZE_FIELD } from './ePrescription';
 
 const FOLDER = 'pagesA/pages/index/EPrescription';
 const LIST = `${FOLDER}/EPrescription`;
@@ -35,7 +36,7 @@ const pages = { [WEB]: () => Promise.resolve({ default: defineComponent({ render
 
 function backend(b: { backend: FakeBackend }, opts: { settle?: unknown; pharmacies?: unknown; flow?: unknown } = {}) {
   b.backend.on(RECIPES, (r) => ok(r.query.type === '1' ? [RX7, RX9] : [RX1]));
-  b.backend.on(SETTLE, opts.settle ?? ok({ recipeDetail: [{ mediName: '阿莫西林胶囊', spec: '2盒' }], userAddr: { id: 77 } }));
+  b.backend.on(SETTLE, opts.settle ?? ok({ recipeDetail: [{ mediName: '阿莫西林胶囊', [PACKAGE_SIZE_FIELD]: '2盒' }], userAddr: { id: 77 } }));
   b.backend.on(PHARMACIES, opts.pharmacies ?? ok([PHARMACY_A, PHARMACY_B]));
   b.backend.on(FLOW, opts.flow ?? ok(ORDER_PAGE, { msg: '下单成功' }));
   b.backend.on(RECIPE_IMAGE, ok({ pictureUrl: 'iVBORw0KGgo=' }));

@@ -109,9 +109,12 @@ export function imageUrl(p: Prescription): string {
 
 // ---------------------------------------------------------------- purchase
 
+/** The settlement's field with a line's package size (规格), named as the back-end sends it. */
+export const PACKAGE_SIZE_FIELD = 'spec';
+
 export interface MedicineLine {
-  mediName?: unknown;
-  spec?: unknown;
+  mediName: string;
+  packageSize: string;
 }
 
 export interface Pharmacy {
@@ -161,7 +164,11 @@ export interface Settlement {
 export function settlementOf(res: Envelope): Settlement | undefined {
   if (!isOkCode(res.code)) return undefined;
   const data = recordOf(res.data) ?? {};
-  return { lines: listOf<MedicineLine>(data.recipeDetail), userAddr: recordOf(data.userAddr) };
+  const lines = listOf<Record<string, unknown>>(data.recipeDetail).map((l) => ({
+    mediName: textOf(l.mediName),
+    packageSize: textOf(l[PACKAGE_SIZE_FIELD]),
+  }));
+  return { lines, userAddr: recordOf(data.userAddr) };
 }
 
 export function pharmaciesOf(res: Envelope): Pharmacy[] | undefined {

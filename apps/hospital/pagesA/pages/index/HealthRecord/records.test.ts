@@ -72,7 +72,7 @@ describe('prescriptions', () => {
       { mediName: 'C' },
     ]);
     expect(lines.map((l) => l.title)).toEqual(['1:A', '2:B', '3:C']);
-    expect(lines[0]).toMatchObject({ spec: '5mg\u00a0\u00a0\u00a0\u00a01盒', usage: '用法用量:5mg, 口服, 每日一次' });
+    expect(lines[0]).toMatchObject({ dose: '5mg\u00a0\u00a0\u00a0\u00a01盒', usage: '用法用量:5mg, 口服, 每日一次' });
   });
 
   it('spaces the two-character labels with seven no-break spaces', () => {

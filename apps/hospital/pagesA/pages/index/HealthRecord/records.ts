@@ -140,10 +140,10 @@ export function diagnoseLines(list: unknown): string[] {
   return rows(list).map((d) => `${diagnoseLabel(d.diagnoseType)}:${textOf(d.diagnoseName)}`);
 }
 
-export function drugLines(list: unknown): { title: string; spec: string; usage: string }[] {
+export function drugLines(list: unknown): { title: string; dose: string; usage: string }[] {
   return rows(list).map((d, i) => ({
     title: `${i + 1}:${textOf(d.mediName)}`,
-    spec: `${textOf(d.drugSpec)}${NBSP.repeat(4)}${textOf(d.quantity)}`,
+    dose: `${textOf(d.drugSpec)}${NBSP.repeat(4)}${textOf(d.quantity)}`,
     usage: `用法用量:${textOf(d.eachQuantity)}, ${textOf(d.useWay)}, ${textOf(d.freqName)}`,
   }));
 }
