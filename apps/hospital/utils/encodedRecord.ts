@@ -1,16 +1,10 @@
 // Records that travel URI-encoded in a query value (the stack decoded the value once).
-import { readJsonObject } from '@hc/platform';
-import { textOf } from '@hc/kit/readers';
+import { decodeOnce, readJsonObject } from '@hc/platform';
 
-/** The record the opener encoded: decoded once more, then parsed; undefined when unreadable. */
-export function readEncodedRecord(v: unknown): Record<string, unknown> | undefined {
-  const text = textOf(v);
-  if (!text) return undefined;
-  let decoded = text;
-  try {
-    decoded = decodeURIComponent(text);
-  } catch {
-    // A bare "%" in plain JSON text: read it as it came.
-  }
-  return readJsonObject(decoded) ?? readJsonObject(text);
+/**
+ * The record a page was handed: read as JSON, else decoded once more and read (the opener
+ * encoded it). Plain JSON is read as it came, so a "%" in its texts stays.
+ */
+export function readEncodedRecord<T extends object = Record<string, unknown>>(v: unknown): T | undefined {
+  return readJsonObject<T>(v) ?? (typeof v === 'string' ? readJsonObject<T>(decodeOnce(v)) : undefined);
 }

@@ -1,7 +1,7 @@
 // Visits, their reports and report sheets, prescriptions and in-patient orders.
 import { buildUrl } from '@hc/platform';
 import { recordOf, textOf } from '@hc/kit/readers';
-import { readEncodedJson } from '../InquiryInHospital/sureInfo';
+import { readEncodedRecord } from '@/utils/encodedRecord';
 
 export type Rec = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ export const INFO_FAIL_TEXT = '获取信息失败';
 export const encodeRecord = (v: unknown): string => encodeURIComponent(JSON.stringify(recordOf(v) ?? {}));
 
 /** A record from the query, sent encoded or as plain JSON text. */
-export const readRecord = (v: unknown): Rec | undefined => readEncodedJson(v);
+export const readRecord = (v: unknown): Rec | undefined => readEncodedRecord<Rec>(v);
 
 // ---------------------------------------------------------------- visits
 

@@ -1,5 +1,6 @@
 // The booking summary between an outpatient slot and the registration notice.
-import { buildUrl, decodeOnce, readJsonObject, type Query } from '@hc/platform';
+import { buildUrl, readJsonObject, type Query } from '@hc/platform';
+import { readEncodedRecord } from '@/utils/encodedRecord';
 import { textOf } from '../../commons/registrationOrder';
 import { NOTICE_ROUTE } from '@/app/names';
 
@@ -17,19 +18,13 @@ export interface SummaryQuery {
   verifyType: string;
 }
 
-/**
- * `doctorData` travels URI-encoded; the page stack decodes the address once. A second
- * decoding is tried only when the value does not read as JSON yet.
- */
-export function readEncodedJson(value: unknown): Rec | undefined {
-  return readJsonObject<Rec>(value) ?? (typeof value === 'string' ? readJsonObject<Rec>(decodeOnce(value)) : undefined);
-}
 
 export function readSummaryQuery(query: Query): SummaryQuery {
   return {
     prevData: readJsonObject<Rec>(query.prevData),
     prevPatient: readJsonObject<Rec>(query.prevPatient),
-    doctorData: readEncodedJson(query.doctorData),
+    // `doctorData` travels URI-encoded.
+    doctorData: readEncodedRecord<Rec>(query.doctorData),
     price: textOf(query.price),
     typ: textOf(query.typ),
     title: textOf(query.title),

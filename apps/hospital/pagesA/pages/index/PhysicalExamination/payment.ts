@@ -1,6 +1,7 @@
 // Paying a test appointment and following the payment: the pay ways, the order request,
 // how each status answer moves the result page, and where leaving it leads.
-import { buildUrl, decodeOnce, readJsonObject, type Query } from '@hc/platform';
+import { buildUrl, type Query } from '@hc/platform';
+import { readEncodedRecord } from '@/utils/encodedRecord';
 import { isOkCode, recordOf, textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
 import type { PollVerdict } from '@/utils/statusPoller';
@@ -13,8 +14,7 @@ export const PAY_WAYS: readonly PayWay[] = [
 
 /** The appointment handed over as JSON text, which its sender may have encoded once more. */
 export function readAppointment(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'string' || v === '') return {};
-  return readJsonObject(v) ?? readJsonObject(decodeOnce(v)) ?? {};
+  return (typeof v === 'string' && readEncodedRecord(v)) || {};
 }
 
 export function payRows(a: Record<string, unknown>): { label: string; value: string }[] {
