@@ -3,7 +3,8 @@
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import { isOkCode } from '@hc/kit/readers';
 import type { PollInfo, PollVerdict } from '@/utils/statusPoller';
-import { codeIs, orderNumberOf, readRegistrationOrder, textOf, type RegistrationOrder } from '../../commons/registrationOrder';
+import { codeIs, orderNumberOf, readRegistrationOrder, type RegistrationOrder } from '../../commons/registrationOrder';
+import { scalarText as textOf } from '@/utils/values';
 import { RESERVATION_RECORD_ROUTE as RECORDS_ROUTE, RECORDS_RELOAD_EVENT } from '@/app/names';
 
 export { RECORDS_ROUTE, RECORDS_RELOAD_EVENT };

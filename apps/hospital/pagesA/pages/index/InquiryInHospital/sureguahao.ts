@@ -7,9 +7,9 @@ import {
   codeIs,
   hasFee,
   readRegistrationOrder,
-  textOf,
   type RegistrationOrder,
 } from '../../commons/registrationOrder';
+import { scalarText as textOf } from '@/utils/values';
 
 export const RESULT_ROUTE = '/pagesA/pages/index/InquiryInHospital/success';
 export const CONSULT_LIST_ROUTE = '/pagesA/pages/WechatConsultation/watchPage';

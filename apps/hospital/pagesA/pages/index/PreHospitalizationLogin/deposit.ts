@@ -4,7 +4,7 @@
 import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query } from '@hc/platform';
 import type { PaymentWay } from '@/utils/hospitalConfig';
 import { payStatusOf, type PayStatusReply, type PollVerdict } from '@/utils/statusPoller';
-import { maskIdNumber } from '../../commons/registrationOrder';
+import { maskIdNumber } from '@hc/kit/identity';
 import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
 import { dayNumber } from '../WaterCheck/calendar';
 

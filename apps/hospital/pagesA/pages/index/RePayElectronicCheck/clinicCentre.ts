@@ -10,7 +10,7 @@ import {
   toast,
   type Envelope,
 } from '@/pagesA/common/api/api';
-import { maskIdNumber } from '../../commons/registrationOrder';
+import { maskIdNumber } from '@hc/kit/identity';
 
 export { getHosId, isOk, toast, type Envelope };
 
