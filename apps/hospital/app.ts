@@ -32,7 +32,8 @@ export const appConfig: MiniAppConfig = {
   // Only the back-key rule leaves this mini-app: the normal back step on its root page stays.
   onRootBack: () => false,
   install(app) {
-    // Before anything else, so that an event sent during start-up is handled.
+    // In the same step as the start-up (which runs just before), so that no event sent
+    // during start-up is missed: host messages arrive only after it.
     registerHostEvents(hostBridge());
     app.config.globalProperties.$api = api;
     app.config.globalProperties.$store = store;

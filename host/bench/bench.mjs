@@ -24,6 +24,8 @@ const PAINT_TIMEOUT_MS = 30_000;
 const BLANK_ENTRIES = ['pages/loadingPage/loadingPage', 'pages/main/main'];
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
+// BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.
+const ONLY_PARTS = new Set((process.env.BENCH_ONLY ?? 'start,switch,memory').split(',').map((x) => x.trim()));
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const gz = (buf) => gzipSync(buf).length;
@@ -156,8 +158,9 @@ function routeOfLaunch(text) {
 }
 
 async function withPage(browser, url, run) {
+  // Nothing outside is reached: the browser's host names resolve nowhere (chromiumArgs). No
+  // request is intercepted, which would add the driver's round trip to every one of them.
   const context = await browser.newContext(MOBILE);
-  await context.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' ? r.continue() : r.abort()));
   const page = await context.newPage();
   try {
     await page.goto(url);
@@ -373,7 +376,7 @@ try {
   const bareRuns = [];
   const appRuns = new Map(apps.map(([id]) => [id, []]));
   const errors = new Map();
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS && ONLY_PARTS.has('start'); i++) {
     bareRuns.push(await timeBare(browser, url));
     for (const [id] of apps) {
       if (errors.has(id)) continue;
@@ -397,8 +400,9 @@ try {
       'initial CSS (raw / gzip)': `${kb(s.css.raw)} / ${kb(s.css.gz)}`,
       'largest page chunk (gzip)': `${s.largest.name} ${kb(s.largest.gz)}${s.overChunks ? ` (${s.overChunks}/${s.pageChunks} OVER)` : ''}`,
       'heavy libs in initial JS': s.heavy.join(', ') || 'none',
-      'start-up median': start === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
-      'bare Vue+Vant median': `${bare.toFixed(0)} ms`,
+      'start-up median':
+        bareRuns.length === 0 ? 'not measured' : start === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
+      'bare Vue+Vant median': bareRuns.length === 0 ? '—' : `${bare.toFixed(0)} ms`,
       ratio: start === null ? '—' : (start / bare).toFixed(2),
     });
   }
@@ -409,7 +413,7 @@ try {
 
   // Page switches and memory, for the apps that have roads.
   const bareSwitchRuns = [];
-  for (let i = 0; i < RUNS; i++) bareSwitchRuns.push(await timeBareSwitch(browser, url));
+  for (let i = 0; i < RUNS && ONLY_PARTS.has('switch'); i++) bareSwitchRuns.push(await timeBareSwitch(browser, url));
   const bareSwitch = median(bareSwitchRuns);
   const switchRows = [];
   const memoryRows = [];
@@ -420,7 +424,7 @@ try {
       memoryRows.push({ app: id, road: 'no road', 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
       continue;
     }
-    for (const sw of road.switches) {
+    for (const sw of ONLY_PARTS.has('switch') ? road.switches : []) {
       const runs = [];
       let err = '';
       for (let i = 0; i < RUNS && !err; i++) {
@@ -445,6 +449,7 @@ try {
         target: `${target.toFixed(0)} ms`,
       });
     }
+    if (!ONLY_PARTS.has('memory')) continue;
     try {
       const m = await heapAfterWalks(steadyBrowser, url, id, road);
       const growth = (m.last - m.first) / m.first;

@@ -63,7 +63,7 @@ export async function gotoApp(router: Router, host: HostBridge, text?: string): 
   }
   const target = forwardTarget(forwardUrl, launch.funcName);
   // The page's code loads during the wait, so it can be painted as soon as the wait ends.
-  router.preload(target);
+  router.preload(target, 'now');
   await waited;
   hideLoading();
   const r = await router.reLaunch(target);

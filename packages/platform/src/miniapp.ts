@@ -31,7 +31,7 @@ export interface MiniAppConfig {
   onRootBack?: (page: PageInstance, router: Router) => boolean;
   /** Registers the app's global services and components. */
   install?: (app: App, router: Router) => void;
-  /** Runs once the entry page is open (the app's own start-up). */
+  /** The app's own start-up: runs first, before the view and `install` (no page is open yet). */
   onLaunch?: (router: Router, host: HostBridge) => void;
 }
 
@@ -45,10 +45,12 @@ export interface RunningApp {
 /** Page files found by a glob of the app's folder, keyed by route. */
 export function pagesFromGlob(glob: Record<string, () => Promise<unknown>>): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {};
-  for (const [file, load] of Object.entries(glob)) {
+  for (const file in glob) {
     // Keys are relative to the globbing module: the app's root or one folder below it.
-    const route = file.replace(/^(\.\.?\/)+/, '').replace(/\.vue$/, '');
-    out[route] = load as PageLoader;
+    let start = 0;
+    while (file.startsWith('./', start) || file.startsWith('../', start)) start = file.indexOf('/', start) + 1;
+    const end = file.endsWith('.vue') ? file.length - 4 : file.length;
+    out[file.slice(start, end)] = glob[file] as PageLoader;
   }
   return out;
 }
@@ -89,6 +91,19 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   setRouter(router);
   host.onBackKey(() => router.pressBack());
 
+  if (!opts.bare) {
+    // The first navigation after the entry page wants the rest of the table: it loads
+    // alongside the view.
+    router.loadPageTable();
+    void router.reLaunch('/' + config.entry).then((r) => {
+      if (!r.ok) report(new Error(r.errMsg));
+    });
+    // The app's start-up runs first, before the view is even created: its timers start
+    // as early as they can. It does not wait for the entry page: its own navigation queues
+    // behind it, and both go on once the view below is mounted.
+    config.onLaunch?.(router, host);
+  }
+
   // The host reports the status-bar height with the launch text.
   const bar = ref(host.statusBarHeight());
   void host.launchText().then(() => (bar.value = host.statusBarHeight()));
@@ -97,15 +112,6 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   });
   app.config.errorHandler = (e) => report(e);
   config.install?.(app, router);
-  if (!opts.bare) {
-    void router.reLaunch('/' + config.entry).then((r) => {
-      if (!r.ok) report(new Error(r.errMsg));
-    });
-    // The app's start-up runs before the view mounts, as an app's launch precedes its first
-    // page; it does not wait for the entry page: its own navigation queues behind it. Both
-    // only go on after this synchronous start, once the view below is mounted.
-    config.onLaunch?.(router, host);
-  }
   if (opts.el !== undefined) app.mount(opts.el);
   return { app, router, host, errors };
 }

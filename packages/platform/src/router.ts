@@ -109,6 +109,11 @@ const DEFAULT_WINDOW: WindowDefaults = {
   background: '#F8F8F8',
 };
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else setTimeout(run, 0);
+}
+
 function emptyHooks(): PageHooks {
   return { overlays: [], load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
 }
@@ -121,6 +126,8 @@ export class Router {
   private seq = 0;
   private quitted = false;
   private table: Promise<Record<string, PageLoader>> | undefined;
+  // Page code already loaded: opening it again does not wait for the module loader.
+  private readonly loaded = new Map<string, Component>();
 
   constructor(private readonly opts: RouterOptions) {
     for (const r of opts.routes) this.settings.set(r.route, r);
@@ -175,12 +182,30 @@ export class Router {
     return this.quitted;
   }
 
-  /** Starts loading a page's code ahead of opening it (failures are left to the opening). */
-  preload(url: string): void {
-    const route = routeOf(resolveAddress(url, this.top()?.route));
-    if (!this.settings.has(route)) return;
+  /** Starts loading the rest of the page table (failures are left to the first opening). */
+  loadPageTable(): void {
+    this.loadTable().catch(() => undefined);
+  }
+
+  /**
+   * Starts loading a page's code ahead of opening it (failures are left to the opening).
+   * By default once the page on top has been painted and the thread is free: a page's
+   * preloads do not hold up its own first paint. `now` starts at once.
+   */
+  preload(url: string, when: 'idle' | 'now' = 'idle'): void {
+    const fullPath = resolveAddress(url, this.top()?.route);
+    const route = routeOf(fullPath);
+    if (!this.settings.has(route) || this.loaded.has(route)) return;
+    if (when === 'idle') {
+      whenIdle(() => this.preload(fullPath, 'now'));
+      return;
+    }
+    if (this.settings.get(route)?.pullDown) void loadPullRefresh().catch(() => undefined);
     void this.loaderOf(route)
       .then((loader) => loader?.())
+      .then((m) => {
+        if (m) this.loaded.set(route, m.default);
+      })
       .catch(() => undefined);
   }
 
@@ -320,8 +345,13 @@ export class Router {
     try {
       const loader = await this.loaderOf(route);
       if (!loader) return fail(op, `page "${route}" is not found`);
-      const [m] = await Promise.all([loader(), this.settings.get(route)?.pullDown ? loadPullRefresh() : undefined]);
+      const known = this.loaded.get(route);
+      const [m] = await Promise.all([
+        known ? { default: known } : loader(),
+        this.settings.get(route)?.pullDown ? loadPullRefresh() : undefined,
+      ]);
       mod = m;
+      this.loaded.set(route, m.default);
     } catch (e) {
       return fail(op, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`);
     }
