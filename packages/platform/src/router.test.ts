@@ -1,4 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h as draw, ref } from 'vue';
+import { onLoad, onReady } from './lifecycle';
 import { events } from './events';
 import { overlayState, previewImage, showActionSheet } from './overlay';
 import { mountApp, type Harness } from './testing/harness';
@@ -90,6 +93,38 @@ describe('page stack', () => {
     expect(probeLog).toEqual([
       'load a/index', 'show a/index', 'hide a/index', 'load a/second', 'show a/second', 'unload a/second', 'show a/index',
     ]);
+  });
+
+  it('runs a page\'s load step before drawing it, its components\' once drawn, then ready', async () => {
+    const seen: string[] = [];
+    // A component inside the page registers its load step while the page is drawn.
+    const inner = defineComponent({
+      setup() {
+        onLoad(() => seen.push('inner load'));
+        return () => draw('i');
+      },
+    });
+    const early = defineComponent({
+      setup() {
+        const name = ref('');
+        onLoad((q) => {
+          name.value = String(q.name);
+          seen.push(`load, drawn: ${document.querySelector('.early') !== null}`);
+        });
+        onReady(() => seen.push(`ready, drawn: ${document.querySelector('.early')?.textContent ?? 'no'}`));
+        return () => [draw('p', { class: 'early' }, name.value), draw(inner)];
+      },
+    });
+    const h = await mountApp(
+      {
+        ...probeApp,
+        routes: [...probeApp.routes, { route: 'c/early' }],
+        pages: { ...probeApp.pages, 'c/early': () => Promise.resolve({ default: early }) },
+      },
+      { open: '/c/early?name=' + encodeURIComponent('张三') },
+    );
+    await h.settle();
+    expect(seen).toEqual(['load, drawn: false', 'inner load', 'ready, drawn: 张三']);
   });
 
   it('keeps lower pages alive so they hear an event the top page raises before going back', async () => {

@@ -128,6 +128,7 @@ export class Router {
   private table: Promise<Record<string, PageLoader>> | undefined;
   // Page code already loaded: opening it again does not wait for the module loader.
   private readonly loaded = new Map<string, Component>();
+  private readonly loadsRun = new WeakMap<PageInstance, number>();
 
   constructor(private readonly opts: RouterOptions) {
     for (const r of opts.routes) this.settings.set(r.route, r);
@@ -375,11 +376,31 @@ export class Router {
       state: 'new',
     });
     this.stack.push(page);
-    // The view mounts the page on the next render; its setup registers the hooks.
+    // The view mounts the page on the next render; its setup registers the hooks, and the
+    // view calls `created` before drawing it.
     await nextTick();
-    for (const h of page.hooks.load) this.safe(() => h({ ...page.query }));
+    this.runLoad(page);
     this.fire(page, 'show');
     this.fire(page, 'ready');
+  }
+
+  /**
+   * The page's component has been set up and is about to be drawn: its load step runs now,
+   * so that what it asks for is on its way, and what it sets is in its first drawing.
+   */
+  created(page: PageInstance): void {
+    this.runLoad(page);
+  }
+
+  /** Runs the load steps not run yet: components inside the page register theirs later. */
+  private runLoad(page: PageInstance): void {
+    if (page.state === 'unloaded') return;
+    const hooks = page.hooks.load;
+    for (let i = this.loadsRun.get(page) ?? 0; i < hooks.length; i++) {
+      this.loadsRun.set(page, i + 1);
+      const h = hooks[i];
+      if (h) this.safe(() => h({ ...page.query }));
+    }
   }
 
   private hideTop(): void {
