@@ -1,4 +1,4 @@
 import { startMiniApp } from '@hc/platform';
 import { appConfig } from './app';
 
-startMiniApp(appConfig, { el: '#app' });
+startMiniApp(appConfig, { el: '#app', deferView: true });

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { pagesFromGlob } from './miniapp';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pagesFromGlob, startMiniApp } from './miniapp';
+import { createMemoryHost } from './testing/host';
+import { probeApp } from './testing/fixtures/app';
+import { probeLog } from './testing/fixtures/probe';
+import { useMemoryStorage } from './testing/switches';
+
+const tick = () => new Promise<void>((r) => setImmediate(r));
 
 describe('pagesFromGlob', () => {
   it('keys pages by route, whatever folder the glob ran from', () => {
@@ -11,5 +17,37 @@ describe('pagesFromGlob', () => {
       'pages/c/c.vue': load,
     });
     expect(Object.keys(pages)).toEqual(['pages/a/a', 'pagesA/pages/b/b', 'x/y', 'pages/c/c']);
+  });
+});
+
+describe('startMiniApp with the view created later', () => {
+  let unmount = () => {};
+  afterEach(() => unmount());
+
+  it('runs the start-up at once and opens the entry page once the view is there', async () => {
+    useMemoryStorage();
+    probeLog.splice(0);
+    const order: string[] = [];
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    // The entry page is at hand at once, as an app's start page is.
+    const probe = await import('./testing/fixtures/Probe.vue');
+    const running = startMiniApp(
+      {
+        ...probeApp,
+        pages: { ...probeApp.pages, 'a/index': () => Promise.resolve(probe) },
+        onLaunch: () => order.push(`start-up, view: ${el.childElementCount}`),
+      },
+      { el, host: createMemoryHost('{}'), deferView: true },
+    );
+    expect(order).toEqual(['start-up, view: 0']);
+    for (let i = 0; i < 10; i++) await tick();
+    await running.router.idle();
+    expect(el.querySelector('.hc-page[data-route="a/index"]')).not.toBeNull();
+    expect(probeLog).toEqual(['load a/index', 'show a/index']);
+    unmount = () => {
+      running.app.unmount();
+      el.remove();
+    };
   });
 });

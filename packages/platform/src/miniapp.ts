@@ -65,6 +65,12 @@ export interface StartOptions {
   host?: HostBridge;
   /** Skip opening the entry page and the app's start-up (tests open pages directly). */
   bare?: boolean;
+  /**
+   * Create and mount the view in the next task (a mini-app's own entry): the loads the
+   * start-up asked for get under way first, instead of waiting behind the view's work.
+   * Pages open once the view is there.
+   */
+  deferView?: boolean;
 }
 
 export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): RunningApp {
@@ -107,11 +113,33 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   // The host reports the status-bar height with the launch text.
   const bar = ref(host.statusBarHeight());
   void host.launchText().then(() => (bar.value = host.statusBarHeight()));
-  const app = createApp({
-    render: () => h(MiniAppRoot, { router, statusBarHeight: bar.value }),
-  });
-  app.config.errorHandler = (e) => report(e);
-  config.install?.(app, router);
-  if (opts.el !== undefined) app.mount(opts.el);
-  return { app, router, host, errors };
+  let app: App | undefined;
+  const view = (): App => {
+    if (app) return app;
+    app = createApp({
+      render: () => h(MiniAppRoot, { router, statusBarHeight: bar.value }),
+    });
+    app.config.errorHandler = (e) => report(e);
+    config.install?.(app, router);
+    if (opts.el !== undefined) app.mount(opts.el);
+    return app;
+  };
+  if (opts.deferView) {
+    router.waitForView(
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          view();
+          resolve();
+        }, 0),
+      ),
+    );
+  } else view();
+  return {
+    get app() {
+      return view();
+    },
+    router,
+    host,
+    errors,
+  };
 }

@@ -129,6 +129,7 @@ export class Router {
   // Page code already loaded: opening it again does not wait for the module loader.
   private readonly loaded = new Map<string, Component>();
   private readonly loadsRun = new WeakMap<PageInstance, number>();
+  private view: Promise<void> = Promise.resolve();
 
   constructor(private readonly opts: RouterOptions) {
     for (const r of opts.routes) this.settings.set(r.route, r);
@@ -181,6 +182,11 @@ export class Router {
 
   get hasQuit(): boolean {
     return this.quitted;
+  }
+
+  /** Pages open once this has resolved: the view that draws them is created later. */
+  waitForView(mounted: Promise<void>): void {
+    this.view = mounted;
   }
 
   /** Starts loading the rest of the page table (failures are left to the first opening). */
@@ -378,6 +384,7 @@ export class Router {
     this.stack.push(page);
     // The view mounts the page on the next render; its setup registers the hooks, and the
     // view calls `created` before drawing it.
+    await this.view;
     await nextTick();
     this.runLoad(page);
     this.fire(page, 'show');
