@@ -99,7 +99,8 @@ function sizes(appId, dist) {
 function watchPaint(page, target) {
   return page.evaluate(
     ({ target, blank, timeout }) => {
-      const state = { seenAt: 0, painted: 0, route: '' };
+      let paintedNow = () => {};
+      const state = { seenAt: 0, painted: 0, route: '', done: new Promise((r) => (paintedNow = r)) };
       window.__hcBench = state;
       const t = () => performance.timeOrigin + performance.now();
       const end = t() + timeout;
@@ -117,6 +118,7 @@ function watchPaint(page, target) {
       const tick = () => {
         if (state.seenAt && !state.painted) {
           state.painted = t();
+          paintedNow();
           return;
         }
         const frames = [...document.querySelectorAll(target.frame)];
@@ -138,11 +140,10 @@ function watchPaint(page, target) {
 }
 
 async function paintTime(page, frameSel) {
-  try {
-    await page.waitForFunction(() => window.__hcBench?.painted > 0, undefined, { timeout: PAINT_TIMEOUT_MS, polling: 100 });
-  } catch {
-    throw new Error(`the page was not painted within ${PAINT_TIMEOUT_MS} ms`);
-  }
+  // Waits inside the page for the watcher's own promise: no polling script runs in the page
+  // while it is being timed.
+  const painted = await page.evaluate((ms) => Promise.race([window.__hcBench.done.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))]), PAINT_TIMEOUT_MS);
+  if (!painted) throw new Error(`the page was not painted within ${PAINT_TIMEOUT_MS} ms`);
   const startedAt = Number(await page.locator(frameSel).last().getAttribute('data-started-at'));
   return (await page.evaluate(() => window.__hcBench.painted)) - startedAt;
 }

@@ -159,7 +159,9 @@ export class HostController {
   launch(appId: string, launchText: string, replyTo?: Instance['replyTo']): Instance {
     const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}) };
     this.state.stack.push(inst);
-    this.record(appId, 'host', '启动', launchText);
+    // Once the frame is in the page (the view's update is queued first): masking and drawing
+    // the log entry do not hold up the mini-app's start. Its first message comes later.
+    queueMicrotask(() => this.record(appId, 'host', '启动', launchText));
     return this.state.stack[this.state.stack.length - 1] as Instance;
   }
 
