@@ -3,7 +3,7 @@
 // next page painted with its list) and the JS heap after walking a road in and out 20 times,
 // at 375×667 with the CPU slowed ×4, beside a bare Vue + Vant page served by the same server.
 // A benchmark: it prints, it does not pass or fail. BENCH_RUNS sets the runs per measurement
-// (default 5); the roads are in roads.mjs.
+// (default 7); the roads are in roads.mjs.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -14,7 +14,7 @@ import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
 import { ROADS } from './roads.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const CPU_SLOWDOWN = 4;
 const START_WAIT_MS = 500;
 const BUDGET_FACTOR = 1.15;
