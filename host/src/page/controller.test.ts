@@ -103,7 +103,7 @@ describe('events from the app', () => {
   it('logs every event with tokens masked, also inside launch texts', async () => {
     const { c, start } = setup();
     const a = start(MAIN, JSON.stringify({ jtoken: 'SECRET-A', hospitalId: '1' }));
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r));
     a.send({ kind: 'event', name: 'Whatever', payload: { token: 'SECRET-B', n: 1 }, id: 3 });
     const text = JSON.stringify(c.state.log);
     expect(text).not.toMatch(/SECRET/);

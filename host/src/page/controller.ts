@@ -126,7 +126,9 @@ export interface ControllerOptions {
 
 export class HostController {
   readonly state: HostState;
-  private readonly windows = new Map<number, FrameWindow>();
+  // Read from the frame when first needed: touching a new frame's window at once would build
+  // its blank first document in the task that starts the mini-app.
+  private readonly windows = new Map<number, () => FrameWindow | null>();
   private seq = 0;
 
   constructor(private readonly opts: ControllerOptions) {
@@ -159,15 +161,15 @@ export class HostController {
   launch(appId: string, launchText: string, replyTo?: Instance['replyTo']): Instance {
     const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}) };
     this.state.stack.push(inst);
-    // Once the frame is in the page (the view's update is queued first): masking and drawing
-    // the log entry do not hold up the mini-app's start. Its first message comes later.
-    queueMicrotask(() => this.record(appId, 'host', '启动', launchText));
+    // In the task after: masking and drawing the log entry do not hold up the mini-app's
+    // start. Its first message comes once its code has loaded, later still.
+    setTimeout(() => this.record(appId, 'host', '启动', launchText));
     return this.state.stack[this.state.stack.length - 1] as Instance;
   }
 
   /** The page hands over the frame's window once it exists. */
-  attach(key: number, win: FrameWindow | null): void {
-    if (win) this.windows.set(key, win);
+  attach(key: number, win: FrameWindow | (() => FrameWindow | null) | null): void {
+    if (win) this.windows.set(key, typeof win === 'function' ? win : () => win);
     else this.windows.delete(key);
   }
 
@@ -182,12 +184,12 @@ export class HostController {
   }
 
   private instanceOf(source: unknown): Instance | undefined {
-    for (const [key, win] of this.windows) if (win === source) return this.state.stack.find((x) => x.key === key);
+    for (const [key, win] of this.windows) if (win() === source) return this.state.stack.find((x) => x.key === key);
     return undefined;
   }
 
   private post(inst: Instance, msg: Record<string, unknown>): boolean {
-    const win = this.windows.get(inst.key);
+    const win = this.windows.get(inst.key)?.();
     if (!win) return false;
     win.postMessage({ hc: 1, ...msg }, this.opts.origin);
     return true;
