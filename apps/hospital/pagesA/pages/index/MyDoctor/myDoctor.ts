@@ -3,9 +3,9 @@ import { textOf } from '@hc/kit';
 
 export type DoctorTab = 1 | 2;
 
-export const TABS: readonly { idx: DoctorTab; label: string }[] = [
-  { idx: 1, label: '就诊过的医生' },
-  { idx: 2, label: '关注的医生' },
+export const TABS: readonly { idx: DoctorTab; title: string }[] = [
+  { idx: 1, title: '就诊过的医生' },
+  { idx: 2, title: '关注的医生' },
 ];
 
 /** A doctor seen (tab 1) or followed (tab 2). */

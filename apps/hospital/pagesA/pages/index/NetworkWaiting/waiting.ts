@@ -17,9 +17,9 @@ export const VIDEO_VISIT = '视频问诊';
 const NBSP = '\u00a0';
 
 export type Tab = 1 | 2;
-export const TABS: readonly { idx: Tab; label: string }[] = [
-  { idx: 1, label: '候诊队列' },
-  { idx: 2, label: '接诊中' },
+export const TABS: readonly { idx: Tab; title: string }[] = [
+  { idx: 1, title: '候诊队列' },
+  { idx: 2, title: '接诊中' },
 ];
 
 export type Rec = Record<string, unknown>;
