@@ -6,7 +6,6 @@ import CustomCheckBox from './CustomCheckBox.vue';
 import CustomRadio from './CustomRadio.vue';
 import Dialog from './Dialog.vue';
 import FootBtnSingle from './FootBtnSingle.vue';
-import NoMessage from './NoMessage.vue';
 import TopBar from './TopBar.vue';
 import TopRightBar from './TopRightBar.vue';
 import commonPage from './commonPage.vue';
@@ -160,21 +159,6 @@ describe('marks', () => {
     expect(w.attributes('style')).toContain('color: #123456');
     expect(w.attributes('style')).toContain('border-style: solid');
     expect(w.attributes('style')).toContain('border-color: #123456');
-  });
-});
-
-describe('NoMessage', () => {
-  it('shows "暂时没有数据" on a transparent background with its picture', () => {
-    const w = mount(NoMessage);
-    expect(w.text()).toBe('暂时没有数据');
-    expect(w.attributes('style')).toContain('background-color: transparent');
-    expect(w.find('img').attributes('src')).toMatch(/static\/no_msg\.png$/);
-  });
-
-  it('shows the page message and colour', () => {
-    const w = mount(NoMessage, { props: { message: '接口出问题了', bgColor: '#ffffff' } });
-    expect(w.text()).toBe('接口出问题了');
-    expect(w.attributes('style')).toContain('background-color: #ffffff');
   });
 });
 

@@ -20,4 +20,10 @@ describe('global components', () => {
       expect(typeof resolved).toBe('object');
     },
   );
+
+  it("draws the empty state with this app's picture", () => {
+    const w = mount({ render: () => h(resolveComponent('NoMessage')) }, { global: { plugins: [{ install: registerGlobalComponents }] } });
+    expect(w.text()).toBe('暂时没有数据');
+    expect(w.find('img').attributes('src')).toMatch(/static\/no_msg\.png$/);
+  });
 });

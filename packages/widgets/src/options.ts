@@ -2,7 +2,7 @@
 import { inject, type App, type InjectionKey } from 'vue';
 
 export interface WidgetOptions {
-  /** Picture of the empty state; absent: the drawn one that ships here. */
+  /** Picture of the empty state (`installWidgets` puts the drawn one that ships here by default). */
   emptyPicture?: string;
   /** Entries of the navigation bar's menu sheet. */
   menuItems?: readonly string[];

@@ -125,7 +125,7 @@ describe('PageNavBar', () => {
 
 describe('NoMessage', () => {
   it('shows "暂时没有数据" on a transparent block with the drawn picture by default', () => {
-    const w = mount(NoMessage);
+    const w = mount(NoMessage, { global: { plugins: [{ install: (a) => installWidgets(a) }] } });
     expect(w.text()).toBe('暂时没有数据');
     expect(w.attributes('style')).toContain('background-color: transparent');
     expect(w.find('img').attributes('src')).toBe(EMPTY_PICTURE);
