@@ -22,7 +22,8 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
   return {
     root: b.root,
     base: `/apps/${b.appId}/`,
-    plugins: [appAlias(resolve(b.root, '../..')), vue()],
+    // No page is written with the options API, so Vue's support for it stays out of the bundle.
+    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } })],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
