@@ -22,6 +22,8 @@ async function home(): Promise<void> {
   await h.launch(CARE, FAMILY);
   await h.see('拒绝老人');
   await h.frame().locator('.dialog-box__close').click();
+  // The notice fades out before it leaves the page; later steps look for a dialog of their own.
+  await h.frame().locator('.dialog-box').waitFor({ state: 'detached' });
 }
 
 async function pickDay(day: string): Promise<void> {

@@ -17,6 +17,8 @@ describe('elderly care, home-care orders', () => {
     await h.launch(CARE, FAMILY);
     await h.see('拒绝老人');
     await h.frame().locator('.dialog-box__close').click();
+    // The notice fades out before it leaves the page; a dialog of the orders page comes next.
+    await h.frame().locator('.dialog-box').waitFor({ state: 'detached' });
     await h.tap('刘淑芬');
     await h.see('居家养老');
     await h.tap('服务订单');

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import type { UserConfig } from 'vite';
 import { rpxPlugin } from './rpx.ts';
 import { appAlias } from './alias.ts';
+import { fontFilesPlugin } from './fonts.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -23,7 +24,7 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
     root: b.root,
     base: `/apps/${b.appId}/`,
     // No page is written with the options API, so Vue's support for it stays out of the bundle.
-    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } })],
+    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } }), fontFilesPlugin()],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
