@@ -23,6 +23,16 @@ const toChooser = {
   readyText: '姓名: 张三',
 };
 const toSource = { tap: { text: '姓名: 张三' }, to: 'pagesA/pages/commons/Source', ready: '[data-test="slot"]' };
+const toProfile = { tap: { selector: '[data-test="doctor-more"]' }, to: 'pagesA/pages/WechatConsultation/docter', ready: '[data-test="service-entry"]' };
+const toAsk = { tap: { text: '图文咨询' }, to: 'pagesA/pages/WechatConsultation/watchInfo', ready: '[data-test="choose-patient"]' };
+const toAskChooser = { tap: { selector: '[data-test="choose-patient"]' }, to: 'pagesA/pages/WechatConsultation/watchPeoples', ready: '[data-test="patient-card"]' };
+// The card types are the form's one answer; until they come the row reads only its label.
+const toPatientForm = {
+  tap: { selector: '[data-test="patient-edit"]' },
+  to: 'pagesA/pages/WechatConsultation/addWatchPeople',
+  ready: '[data-test="cardType"]',
+  readyText: '就诊卡类型就诊卡',
+};
 
 const EMERGENCY_LAUNCH = {
   hospitalId: '5120483907716352001',
@@ -34,11 +44,14 @@ const EMERGENCY_LAUNCH = {
 
 const toEvent = { tap: { text: '全员核酸检测（第1轮）' }, to: 'pages/emergencyDetail/emergencyDetail', ready: '.event-entry' };
 const toRecords = { tap: { text: '预约记录' }, to: 'pages/appointList/appointList', ready: '.reg-card' };
+// The rows are drawn before the answer; the newest registration is 陈静's.
+const toRecord = { tap: { selector: '.reg-card__btn--plain' }, to: 'pages/appointDetail/appointDetail', ready: '.appoint-detail__row', readyText: '陈静' };
 
 const FIRST_LAUNCH = { hospitalId: '5120483907716352001', relatedAccountId: 'RA1001', isTest: 'true', jtoken: 'bench-token' };
 const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyservicepakage/healthyservicepakage', ready: '.sp__card' };
 const toPack = { tap: { selector: '.sp__card' }, to: 'pages/index/healthyservicepakage/packageinfo', ready: '.pi__btn' };
 const toPurchase = { tap: { text: '确定购买健康服务包' }, to: 'pages/index/healthyservicepakage/buyPackage', ready: '.bp__pack' };
+const toPackChoice = { tap: { text: '选择服务包' }, to: 'pages/index/healthyservicepakage/healthyservicepakage', ready: '.sp__card' };
 
 const FAMILY_LAUNCH = {
   hospitalId: '5120483907716352001',
@@ -53,15 +66,25 @@ const toVisit = {
   ready: '.visit-info__line',
   readyText: '主诉：头晕',
 };
+const toVisitsPatients = { tap: { selector: '.patient-header__switch' }, to: 'pagesA/pages/patientPage/patientPage', ready: '.patient-page__row' };
+// The form shows the patient it was handed and asks the stand-in nothing.
+const toPatientEdit = { tap: { selector: '.patient-page__edit' }, to: 'pagesA/pages/patientPage/addPatient', ready: '.add-patient__form' };
 
 const CARE_FIRST_LAUNCH = { isTest: 'true', hospitalId: '5120483907716352001', relatedAccountId: '1700000000000000001', jtoken: 'bench-token' };
 const toCarePatients = { tap: { text: '切换用户' }, to: 'pages/signature/choosepatient', ready: '.patients__row' };
 const toCareHistory = { tap: { text: '详情' }, to: 'pages/HistoricalRecords/HistoricalRecords', ready: '.history__row' };
+const toCareDevices = { tap: { text: '设备管理' }, to: 'pages/deviceManagement/deviceManagement', ready: '.devices__entry' };
+const toCareKinds = { tap: { text: '手动录入体征' }, to: 'pages/InputCharacteristics/InputCharacteristics', ready: '.kinds__tile' };
+const toCareEntry = { tap: { text: '血压' }, to: 'pages/mangeTemplate/mangeTemplate', ready: '.entry__target' };
+const toCareEntryHistory = { tap: { text: '查看历史血压数据' }, to: 'pages/HistoricalRecords/HistoricalRecords', ready: '.history__row' };
 const CARE_LAUNCH = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
 // The home page greets with the refused elder's notice.
 const closeNotice = { tap: { selector: '.dialog-box__close' }, to: 'pages/PensionHome/PensionHome', ready: '.pension-home__tile', optional: true };
 const toHomeCare = { tap: { text: '刘淑芬' }, to: 'pages/homeCare/homeCare', ready: '.menu-grid__cell' };
 const toOrders = { tap: { text: '服务订单' }, to: 'pages/serviceOrder/serviceOrder', ready: '.orders__card' };
+const toMonitor = { tap: { text: '设备监测' }, to: 'pages/PensionEquipmentMonitoring/PensionEquipmentMonitoring', ready: '.monitor-menu__tile' };
+const toSigns = { tap: { text: '生命特征监测' }, to: 'pages/pensionDeviceMonitoringDetail/pensionDeviceMonitoringDetail', ready: '.signs__latest' };
+const toSleep = { tap: { selector: '.signs__sleep' }, to: 'pages/pensionBloodSleepMonitoring/pensionBloodSleepMonitoring', ready: '.care-chart' };
 
 export const ROADS = {
   __UNI__C3A2E39: {
@@ -71,7 +94,8 @@ export const ROADS = {
       { name: '健康 → 就诊人选择', setup: [], step: toCarePatients },
       { name: '健康 → 血压记录', setup: [], step: toCareHistory },
     ],
-    walk: [toCareHistory],
+    // Five pages deep: the dashboard's other links end in a record or the patient form sooner.
+    walk: [toCareDevices, toCareKinds, toCareEntry, toCareEntryHistory],
   },
   __UNI__A1C0D17: {
     launch: FIRST_LAUNCH,
@@ -80,7 +104,8 @@ export const ROADS = {
       { name: '首页 → 服务包', setup: [], step: toPacks },
       { name: '服务包 → 详情', setup: [toPacks], step: toPack },
     ],
-    walk: [toPacks, toPack, toPurchase],
+    // Six pages deep: a pack opened from the purchase's pack choice only hands itself back to it.
+    walk: [toPacks, toPack, toPurchase, toPackChoice, toPack],
   },
   __UNI__B2E1F28: {
     launch: MAIN_LAUNCH,
@@ -90,8 +115,8 @@ export const ROADS = {
       { name: '按日期选医生 → 就诊人', setup: [toDoctors], step: toChooser },
       { name: '就诊人 → 号源', setup: [toDoctors, toChooser], step: toSource },
     ],
-    // The chooser replaces itself by the number-source page, so this road is three pages deep.
-    walk: [toDoctors, toChooser, toSource],
+    // Six pages deep: every road from the clinics' doctors ends at a page without links.
+    walk: [toDoctors, toProfile, toAsk, toAskChooser, toPatientForm],
   },
   __UNI__E5C4A5B: {
     launch: FAMILY_LAUNCH,
@@ -100,7 +125,8 @@ export const ROADS = {
       { name: '健康档案 → 就诊记录', setup: [], step: toVisits },
       { name: '就诊记录 → 就诊详情', setup: [toVisits], step: toVisit },
     ],
-    walk: [toVisits, toVisit],
+    // Four pages deep: the health file's links end in a record or the patient form.
+    walk: [toVisits, toVisitsPatients, toPatientEdit],
   },
   __UNI__D4B3F4A: {
     launch: EMERGENCY_LAUNCH,
@@ -109,7 +135,8 @@ export const ROADS = {
       { name: '事件列表 → 事件', setup: [], step: toEvent },
       { name: '事件 → 预约记录', setup: [toEvent], step: toRecords },
     ],
-    walk: [toEvent, toRecords],
+    // Four pages deep: a registration's detail links nowhere, and registering replaces its pages.
+    walk: [toEvent, toRecords, toRecord],
   },
   __UNI__F6D5B6C: {
     launch: CARE_LAUNCH,
@@ -118,6 +145,7 @@ export const ROADS = {
       { name: '家庭首页 → 居家养老', setup: [closeNotice], step: toHomeCare },
       { name: '居家养老 → 服务订单', setup: [closeNotice, toHomeCare], step: toOrders },
     ],
-    walk: [closeNotice, toHomeCare, toOrders],
+    // Five pages deep: every care menu ends in a chart, record or form page without links.
+    walk: [closeNotice, toHomeCare, toMonitor, toSigns, toSleep],
   },
 };
