@@ -321,6 +321,9 @@ async function heapAfterWalks(browser, url, appId, road) {
     await launchRoad(page, appId, road);
     const app = () => page.locator(APP_FRAME).contentFrame();
     const used = async () => {
+      // The host page shares the heap: its event log (up to 500 entries, one per back key)
+      // is emptied first, so that what is weighed is the mini-app.
+      await page.getByRole('button', { name: '清空' }).click();
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
