@@ -1,6 +1,6 @@
 // The first-generation family-doctor mini-app: page table, global services and start-up.
 import { pagesFromGlob, type MiniAppConfig } from '@hc/platform';
-import { HInfoDoubleColumn, NoMessage, PageNavBar } from '@hc/chronic-ui';
+import { HInfoDoubleColumn, NoMessage, PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';
 import { api } from './common/api/api';
 import { filters } from './filters';
 import { appSettings, routes, windowDefaults } from './pagesConfig';
@@ -18,6 +18,7 @@ export const appConfig: MiniAppConfig = {
   install(app) {
     // Every page reaches the request layer, the store, the bar heights and the filters.
     Object.assign(app.config.globalProperties, { $http: api, $fdStore: store, $bars: bars }, filters);
+    provideEmptyPicture(app);
     app.component('PageNavBar', PageNavBar);
     app.component('NoMessage', NoMessage);
     app.component('HInfoDoubleColumn', HInfoDoubleColumn);

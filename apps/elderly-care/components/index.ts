@@ -1,7 +1,8 @@
 // Components every care page can use without importing them.
 import type { App } from 'vue';
-import { PageNavBar } from '@hc/chronic-ui';
+import { PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';
 
 export function registerComponents(app: App): void {
+  provideEmptyPicture(app);
   app.component('PageNavBar', PageNavBar);
 }

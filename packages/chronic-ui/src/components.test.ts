@@ -4,7 +4,7 @@ import { h as render, defineComponent } from 'vue';
 import { mountApp } from '@hc/platform/testing/harness';
 import { overlayState, type MiniAppConfig } from '@hc/platform';
 import PageNavBar from './PageNavBar.vue';
-import NoMessage from './NoMessage.vue';
+import { NoMessage, provideEmptyPicture } from './index';
 import HInfoDoubleColumn from './HInfoDoubleColumn.vue';
 
 const left = vi.fn();
@@ -15,6 +15,7 @@ function page(props: Record<string, unknown>) {
 
 const config: MiniAppConfig = {
   appId: '__UNI__TEST01',
+  install: provideEmptyPicture,
   entry: 'a',
   routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }, { route: 'e', quit: true }],
   pages: {
@@ -78,8 +79,9 @@ describe('title bar', () => {
 describe('empty state and info block', () => {
   it('default message, given message, title alone, cells name then text', async () => {
     const h = await mountApp(config, { open: '/d' });
-    const text = h.page().findAll('.no-msg__text').map((n) => n.text());
+    const text = h.page().findAll('.no-message__text').map((n) => n.text());
     expect(text).toEqual(['暂时没有数据', '暂无医生']);
+    expect(h.page().find('.no-message__img').attributes('src')).toMatch(/static\/index\/no_msg\.png$/);
     const blocks = h.page().findAll('.h-info');
     expect(blocks[0]?.findAll('.h-info__cell')).toHaveLength(0);
     expect(blocks[0]?.find('.h-info__title').text()).toBe('体征');
