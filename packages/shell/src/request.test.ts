@@ -159,6 +159,34 @@ describe('request shell policies', () => {
     expect(lines.some((l) => l.startsWith('接口返回数据：'))).toBe(true);
     expect(lines.join('\n')).not.toMatch(/SECRET|\btk\b/);
   });
+
+  it('sends a request before writing its lines, which keep their order', async () => {
+    const lines: string[] = [];
+    const writtenWhenSent: number[] = [];
+    setTransport({
+      request: (req) => {
+        writtenWhenSent.push(lines.length);
+        return backend.request(req);
+      },
+      upload: (req) => backend.upload(req),
+    });
+    const shell = createRequestShell(policy({ debug: () => true, logSink: (l) => lines.push(l), traceLines: true }));
+    backend.on('/x', { code: 200 });
+    await shell.get('/x');
+    expect(writtenWhenSent).toEqual([0]);
+    expect(lines.map((l) => l.slice(0, 6))).toEqual(['请求url%', 'httGet', '接口返回数据']);
+
+    // A transport that throws at once fails the request like one that rejects.
+    lines.length = 0;
+    setTransport({
+      request: () => {
+        throw new Error('down');
+      },
+      upload: (req) => backend.upload(req),
+    });
+    await expect(shell.get('/x')).resolves.toEqual(networkEnvelope());
+    expect(lines.map((l) => l.slice(0, 6))).toEqual(['请求url%', 'httGet', 'error-']);
+  });
 });
 
 describe('log masking', () => {

@@ -201,7 +201,11 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
   }
 
   async function send(kind: RequestKind, entry: Entry, data: unknown, options: RequestOptions | undefined, serverArg: unknown): Promise<Envelope> {
-    if (trace) log.always('请求url%%%%%%', entryText(entry));
+    // The lines about a request are written once it has gone out: masking and writing them
+    // do not hold it up.
+    const entryLine = () => {
+      if (trace) log.always('请求url%%%%%%', entryText(entry));
+    };
     const server = (policy.serverOf ?? defaultServerOf)(serverArg);
     const token = policy.token();
     const headers: Record<string, string> = {};
@@ -212,6 +216,7 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
     const address = path === undefined ? undefined : full ? path : joinBase(server, path);
     if (address === undefined) {
       // No address: the environment (or the entry) names none; nothing goes out.
+      entryLine();
       log.always('no address for request ', entryText(entry));
       return settle(policy.onTransportFailure(new RequestShellError('no address for the request'), ctx));
     }
@@ -242,17 +247,20 @@ export function createRequestShell(policy: RequestPolicy): RequestShell {
       counter += 1;
       showLoading({ title: text, mask: true });
     }
-    log.debug(LOG_PREFIX[kind], address, ' ', ctx.data, 'apiNum==', counter);
-
-    let res: HttpResponse;
-    try {
-      res = await request({
+    // A transport that throws at once fails the request like one that rejects.
+    const answering = (async () =>
+      request({
         url: address,
         method: METHOD[kind],
         data: ctx.data,
         headers,
         timeout: policy.timeout,
-      });
+      }))();
+    entryLine();
+    log.debug(LOG_PREFIX[kind], address, ' ', ctx.data, 'apiNum==', counter);
+    let res: HttpResponse;
+    try {
+      res = await answering;
     } catch (e) {
       if (counted) countDown(gen);
       log.debug('error-> ', e instanceof Error ? e.message : e);
