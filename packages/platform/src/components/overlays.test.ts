@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { overlayState, previewImage, showToast } from '../overlay';
+import { hideLoading, overlayState, previewImage, showLoading, showToast } from '../overlay';
 import { mountApp } from '../testing/harness';
 import { probeApp } from '../testing/fixtures/app';
 
@@ -18,6 +18,29 @@ describe('toast', () => {
     const el = h.root.element.querySelector('.hc-toast');
     expect(el).not.toBeNull();
     expect(toastText(h.root.element)).toBe('功能暂未开放');
+  });
+});
+
+describe('loading indicator', () => {
+  it('shows its text over a mask, goes at once when hidden, and gives way to a toast', async () => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    const box = () => h.root.element.querySelector('.hc-loading');
+    showLoading({ title: '加载中...', mask: true });
+    await h.settle();
+    expect(box()?.textContent?.trim()).toBe('加载中...');
+    expect(box()?.querySelector('.hc-loading__mask')).not.toBeNull();
+    expect(document.body.className).not.toContain('van-toast--unclickable');
+    hideLoading();
+    await nextTick();
+    expect(box()).toBeNull();
+
+    showLoading({ title: '提交中', mask: false });
+    await h.settle();
+    expect(box()?.querySelector('.hc-loading__mask')).toBeNull();
+    showToast({ title: '提交成功', icon: 'success', duration: 1500 });
+    await h.settle();
+    expect(box()).toBeNull();
+    expect(toastText(h.root.element)).toBe('提交成功');
   });
 });
 
