@@ -411,7 +411,7 @@ try {
     });
   }
   console.log();
-  console.log(`Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × bare = ${budget.toFixed(0)} ms.`);
+  console.log(`Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × bare = ${bareRuns.length ? `${budget.toFixed(0)} ms` : 'not measured'}.`);
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
 
