@@ -109,7 +109,8 @@ const DEFAULT_WINDOW: WindowDefaults = {
   background: '#F8F8F8',
 };
 
-function whenIdle(run: () => void): void {
+/** Runs when the page has nothing else to do, or after 300 ms at the latest. */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
   else setTimeout(run, 0);
 }

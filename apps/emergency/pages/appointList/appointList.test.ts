@@ -61,6 +61,9 @@ describe('registrations list', () => {
   it('shows the banners of the event', async () => {
     const { h } = await openList([okRows([])]);
     expect(h.backend.find(BANNERS)[0]!.query).toEqual({ id: 'E1', hospitalId: '5120483907716352001' });
+    // The first picture stands still until the page is idle; then the carousel has them all.
+    expect(h.page().findAll('.banner-swipe__img').map((w) => w.attributes('src'))).toEqual(['data:image/svg+xml,b1']);
+    await h.settle(300);
     expect(h.page().findAll('.banner-swipe__img').map((w) => w.attributes('src'))).toEqual(['data:image/svg+xml,b1', 'data:image/svg+xml,b2']);
   });
 

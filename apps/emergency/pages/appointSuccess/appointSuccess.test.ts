@@ -20,6 +20,7 @@ describe('success page', () => {
   it('shows the banners of the event and the thanks', async () => {
     const h = await openSuccess({ code: 200, data: ['data:image/svg+xml,a', 'data:image/svg+xml,b', 'data:image/svg+xml,c'] });
     expect(h.backend.find(BANNERS)[0]!.query.id).toBe('E1');
+    await h.settle(300);
     expect(h.page().findAll('.banner-swipe__img')).toHaveLength(3);
     expect(h.page().find('.van-swipe__indicators').exists()).toBe(true);
     expect(h.page().text()).toContain('填写成功，感谢您对工作的支持');
@@ -32,6 +33,7 @@ describe('success page', () => {
     ['a rejection', reply({ body: null })],
   ])('%s leaves the carousel empty, silently', async (_name, answer) => {
     const h = await openSuccess(answer);
+    await h.settle(300);
     expect(h.page().findAll('.banner-swipe__img')).toHaveLength(0);
     expect(h.toasts()).toEqual([]);
   });
