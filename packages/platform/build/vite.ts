@@ -6,6 +6,7 @@ import type { UserConfig } from 'vite';
 import { rpxPlugin } from './rpx.ts';
 import { appAlias } from './alias.ts';
 import { fontFilesPlugin } from './fonts.ts';
+import { compileHintsPlugin } from './compileHints.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -24,7 +25,7 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
     root: b.root,
     base: `/apps/${b.appId}/`,
     // No page is written with the options API, so Vue's support for it stays out of the bundle.
-    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } }), fontFilesPlugin()],
+    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } }), fontFilesPlugin(), compileHintsPlugin()],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
