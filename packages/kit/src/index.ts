@@ -7,6 +7,7 @@ export * from './money';
 export * from './identity';
 export * from './latest';
 export * from './life';
+export * from './firstScreen';
 export * from './nav';
 export * from './countdown';
 export * from './tapGuard';

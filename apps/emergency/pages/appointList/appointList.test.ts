@@ -124,11 +124,20 @@ describe('registrations list', () => {
   });
 
   it('a failed page is asked again', async () => {
-    const { asked, cards, bottom } = await openList([okRows(rows(1, 20)), { code: 500 }, okRows(rows(21, 5))]);
+    const { h, asked, cards, bottom } = await openList([okRows(rows(1, 20)), { code: 500 }, okRows(rows(21, 5))]);
     await bottom();
     await bottom();
     expect(asked().map((q) => q.page)).toEqual(['0', '1', '1']);
+    await h.settle(300);
     expect(cards()).toHaveLength(25);
+  });
+
+  it('a full page draws the cards of one screen first, the rest once the page is idle', async () => {
+    const { h, cards } = await openList([okRows(rows(1, 20))]);
+    expect(cards().map((c) => c.text()).filter((t) => t.includes('姓名：人'))).toHaveLength(6);
+    await h.settle(300);
+    expect(cards()).toHaveLength(20);
+    expect(cards()[19]!.text()).toContain('姓名：人20');
   });
 
   it('the barcode dialog shows the tapped card\'s picture and booking number; the layer closes it, the box does not', async () => {
