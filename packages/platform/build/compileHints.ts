@@ -9,7 +9,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const LAZY_LIBRARIES = /[\\/]node_modules[\\/](?:echarts|zrender|qrcode|jsbarcode)[\\/]/;
 
 /** Whether a chunk made of these modules is compiled whole when it loads. */
-export function compiledWhole(moduleIds: readonly string[]): boolean {
+function compiledWhole(moduleIds: readonly string[]): boolean {
   return !moduleIds.some((id) => LAZY_LIBRARIES.test(id));
 }
 
