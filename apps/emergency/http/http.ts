@@ -3,6 +3,7 @@
 import { hostBridge } from '@hc/platform';
 import {
   codeOf,
+  consoleSink,
   createRequestShell,
   networkEnvelope,
   redact,
@@ -73,7 +74,7 @@ const shell = createRequestShell({
   loading: false,
   debug: () => settings.debug,
   traceLines: false,
-  logSink: (line) => (sink ?? console.log)(line),
+  logSink: (line) => (sink ?? consoleSink)(line),
 });
 
 async function bodyOf(p: Promise<Envelope>): Promise<Envelope> {

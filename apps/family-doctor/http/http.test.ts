@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '@hc/platform/testing/backend';
-import { networkEnvelope } from '@hc/shell';
+import { flushConsoleLines, networkEnvelope } from '@hc/shell';
 import { mountFamilyDoctor } from '../testing';
 import { store } from '../store';
 import { get, getBaseUrl, getFamilyUrl, getFollowUrl, post, postForm, put, uploadFileData } from './http';
@@ -177,6 +177,7 @@ describe('logs', () => {
     try {
       h.backend.on('/p', { code: 403, jtoken: 'SECRET-TOKEN' });
       await get('p', { jtoken: 'SECRET-TOKEN' });
+      flushConsoleLines();
     } finally {
       console.log = orig;
     }

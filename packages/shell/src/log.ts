@@ -1,5 +1,6 @@
 // Log lines of the request shells. Secrets never reach a log: tokens, passwords, face
 // images and session keys are masked wherever they appear (data, answers, addresses).
+import { whenIdle } from '@hc/platform/router';
 import { scalarText } from '@hc/platform/url';
 import { maskSecrets } from './mask';
 
@@ -36,7 +37,16 @@ export interface ShellLogger {
   debug(...parts: unknown[]): void;
 }
 
-const consoleSink: LogSink = (line) => console.log(line);
+// Lines are written, in order, once the page is idle: a console line costs the most while a
+// page is being built or drawn (an attached debugger copies each one out).
+const pending: string[] = [];
+/** Writes the lines still waiting for the idle moment now. */
+export function flushConsoleLines(): void {
+  for (const line of pending.splice(0)) console.log(line);
+}
+export const consoleSink: LogSink = (line) => {
+  if (pending.push(line) === 1) whenIdle(flushConsoleLines);
+};
 
 export function createLogger(isDebug: () => boolean, sink: LogSink = consoleSink): ShellLogger {
   const line = (parts: unknown[]) => parts.slice(0, 6).map(part).join('');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, overlayState, setStorageSync } from '@hc/platform';
 import { ok, reply } from '@hc/platform/testing/backend';
+import { flushConsoleLines } from '@hc/shell';
 import type { FakeBackend } from '@hc/platform/testing/backend';
 import { apiNum, mountHospital } from '@/testing';
 import { store } from '@/store';
@@ -353,6 +354,7 @@ describe('logs', () => {
     const h = await start({ hospitalId: HOS, jtoken: 'LAUNCH-SECRET' });
     h.backend.on(() => true, { code: 403, data: { token: 'ANSWER-SECRET', yxToken: 'IM-SECRET' } });
     await httpPost(urls.faceVerifyByIdCardApi, { imageStr: 'FACE-SECRET', password: 'PW-SECRET' });
+    flushConsoleLines();
     expect(lines.some((l) => l.startsWith('httpPost-> '))).toBe(true);
     expect(lines.some((l) => l.startsWith('接口返回数据：'))).toBe(true);
     expect(lines.join('\n')).not.toMatch(/SECRET/);

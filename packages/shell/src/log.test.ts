@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { consoleSink, createLogger } from './log';
+
+describe('the console sink', () => {
+  it('writes nothing while the page is busy, then every line in order at the idle moment', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = createLogger(() => true, consoleSink);
+    log.always('apiNum', 1);
+    log.debug('接口返回数据：', { token: 'secret', name: '张三' });
+    expect(out).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(out.mock.calls).toEqual([['apiNum1'], ['接口返回数据：{"token":"***","name":"张三"}']]);
+    // A later line asks for an idle moment of its own.
+    log.always('apiNum', 0);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(out.mock.calls.at(-1)).toEqual(['apiNum0']);
+    vi.unstubAllGlobals();
+  });
+});
