@@ -81,7 +81,7 @@ describe('public emergency: registration', () => {
     // The banner's still gives way to the carousel of all three once the page is idle.
     const banner = h.frame().locator('.appoint-list .banner-swipe').locator('visible=true');
     await expect.poll(() => banner.locator('.van-swipe-item .banner-swipe__img').count()).toBe(3);
-    expect(await banner.locator('[data-test="banner-still"]').count()).toBe(0);
+    expect(await banner.locator('[data-test="swipe-still"]').count()).toBe(0);
     expect(await first.locator('.reg-card__part').allTextContents()).toEqual(['姓名：孙悦', '11', '女', '已登记']);
     const barcode = await first.locator('.reg-card__barcode').getAttribute('src');
     expect(barcode).toMatch(/^data:image\/png;base64,/);

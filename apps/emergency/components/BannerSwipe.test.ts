@@ -14,7 +14,7 @@ const srcs = (w: ReturnType<typeof mount>) => w.findAll('.banner-swipe__img').ma
 describe('banner pictures', () => {
   it('stand still on the first picture with its dots until the page is idle, then swipe', async () => {
     const w = mount(BannerSwipe, { props: { pictures: PICS } });
-    expect(w.find('[data-test="banner-still"]').exists()).toBe(true);
+    expect(w.find('[data-test="swipe-still"]').exists()).toBe(true);
     expect(srcs(w)).toEqual([PICS[0]]);
     const dots = w.findAll('.van-swipe__indicator');
     expect(dots.map((d) => d.classes('van-swipe__indicator--active'))).toEqual([true, false, false]);
@@ -22,7 +22,7 @@ describe('banner pictures', () => {
 
     idle.splice(0).forEach((run) => run());
     await nextTick();
-    expect(w.find('[data-test="banner-still"]').exists()).toBe(false);
+    expect(w.find('[data-test="swipe-still"]').exists()).toBe(false);
     expect(srcs(w)).toEqual(PICS);
     expect(w.findAll('.van-swipe__indicator')).toHaveLength(3);
   });
@@ -38,7 +38,7 @@ describe('banner pictures', () => {
     expect(idle).toHaveLength(1);
     idle.splice(0).forEach((run) => run());
     await nextTick();
-    expect(w.find('[data-test="banner-still"]').exists()).toBe(false);
+    expect(w.find('[data-test="swipe-still"]').exists()).toBe(false);
     expect(srcs(w)).toEqual([PICS[0]]);
   });
 });

@@ -24,6 +24,9 @@ describe('catalogue', () => {
       backend.on('/purchase-list', ok([{ id: 'OP1', name: '已买包', price: 50, planStatus: 0, status: 1 }]));
     });
     expect(h.page().text().includes('全部服务包')).toBe(strip);
+    // The purchased pane is drawn once the panes can swipe, when the page is idle.
+    expect(h.page().text()).not.toContain('未规划');
+    await h.settle(300);
     expect(h.page().text()).toContain('未规划');
     expect(h.backend.find('/servicePack-list')[0]?.query).toEqual({ teamId: 'T1' });
     expect(h.backend.find('/purchase-list')[0]?.query).toEqual({ teamId: 'T1', patientId: 'p1' });
