@@ -119,24 +119,33 @@ async function withTimeout<T>(ms: number | undefined, run: (signal: AbortSignal)
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+/** Header lines as the browser hands them over, keyed by lower-case name. */
+function parseHeaderLines(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
-  res.headers.forEach((v, k) => (out[k] = v));
+  for (const line of raw.split(/\r?\n/)) {
+    const i = line.indexOf(':');
+    if (i > 0) out[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
+  }
   return out;
 }
 
-export const fetchTransport: Transport = {
+// Requests go over XMLHttpRequest rather than fetch: its load event hands over the whole
+// answer in one task, where fetch hands the head and the body over in two, each of which
+// can wait behind a frame before the page gets to draw the answer.
+export const browserTransport: Transport = {
   request(req) {
     const { url, body } = encodeRequest(req);
-    return withTimeout(req.timeout, async (signal) => {
-      const res = await fetch(url, {
-        method: req.method ?? 'GET',
-        headers: req.headers ?? {},
-        ...(body !== undefined ? { body } : {}),
-        signal,
-      });
-      const text = await res.text();
-      return { statusCode: res.status, headers: headersOf(res), data: parseBody(text) };
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open(req.method ?? 'GET', url);
+      for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v);
+      if (req.timeout && req.timeout > 0) xhr.timeout = req.timeout;
+      xhr.onload = () =>
+        resolve({ statusCode: xhr.status, headers: parseHeaderLines(xhr.getAllResponseHeaders()), data: parseBody(xhr.responseText) });
+      xhr.ontimeout = () => reject(new TransportError('timeout', 'timeout'));
+      xhr.onerror = () => reject(new TransportError('network', 'network error'));
+      xhr.onabort = () => reject(new TransportError('network', 'abort'));
+      xhr.send(body ?? null);
     });
   },
   upload(req) {
@@ -153,7 +162,7 @@ export const fetchTransport: Transport = {
 };
 
 /** The transport in use; tests put their stand-in here (see `@hc/platform/testing`). */
-export const transportSlot: { current: Transport } = { current: fetchTransport };
+export const transportSlot: { current: Transport } = { current: browserTransport };
 
 export function request(req: HttpRequest): Promise<HttpResponse> {
   return transportSlot.current.request(req);

@@ -1,6 +1,6 @@
 // The shell under policies other than the main app's: what each app can configure.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fetchTransport, overlayLog, resetOverlays, setTransport } from '@hc/platform/testing';
+import { browserTransport, overlayLog, resetOverlays, setTransport } from '@hc/platform/testing';
 import { createFakeBackend, reply, type FakeBackend } from '@hc/platform/testing/backend';
 import { createNearRequestGuard, createRequestShell, isOk, networkEnvelope, statusEnvelope, type RequestPolicy } from './request';
 import { redact, redactAddress } from './log';
@@ -11,7 +11,7 @@ beforeEach(() => {
   setTransport(backend);
   resetOverlays();
 });
-afterEach(() => setTransport(fetchTransport));
+afterEach(() => setTransport(browserTransport));
 
 function policy(over: Partial<RequestPolicy> = {}): RequestPolicy {
   return {

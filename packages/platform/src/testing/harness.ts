@@ -4,7 +4,7 @@ import { DOMWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { events } from '../events';
 import { createMemoryHost, type MemoryHost } from './host';
-import { fetchTransport, orientationLog, overlayLog, resetOverlays, setTransport, useMemoryStorage } from './switches';
+import { browserTransport, orientationLog, overlayLog, resetOverlays, setTransport, useMemoryStorage } from './switches';
 import { setImagePicker } from '../media';
 import { setStorageNamespace } from '../storage';
 import { startMiniApp, type MiniAppConfig, type RunningApp } from '../miniapp';
@@ -168,7 +168,7 @@ export async function mountApp(config: MiniAppConfig, opts: HarnessOptions = {})
       active.delete(h);
       running.app.unmount();
       el.remove();
-      setTransport(fetchTransport);
+      setTransport(browserTransport);
       if (vi.isFakeTimers()) vi.useRealTimers();
     },
   };

@@ -1,11 +1,11 @@
 // What tests switch in place of the phone: the transport, empty storage, and logs of the
 // overlays shown and the orientation locks asked for.
 import { onOrientation, type Orientation } from '../device';
-import { transportSlot, fetchTransport, type Transport } from '../http';
+import { transportSlot, browserTransport, type Transport } from '../http';
 import { clearOverlays, onOverlay, type OverlayLogEntry } from '../overlay';
 import { memoryBackend, storageSlot } from '../storage';
 
-export { fetchTransport };
+export { browserTransport };
 
 export function setTransport(t: Transport): void {
   transportSlot.current = t;
