@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
 const idle: (() => void)[] = [];
-vi.mock('@hc/platform', () => ({ whenIdle: (run: () => void) => void idle.push(run) }));
+vi.mock('@hc/platform', () => ({ whenIdle: (run: () => void) => void idle.push(run), usePageOrNull: () => null }));
 const { default: BannerSwipe } = await import('./BannerSwipe.vue');
 
 afterEach(() => void idle.splice(0));

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, reactive, ref } from 'vue';
 import { Swipe } from 'vant';
 
 const idle: (() => void)[] = [];
-vi.mock('@hc/platform', () => ({ whenIdle: (run: () => void) => void idle.push(run) }));
+const page = reactive({ state: 'shown' });
+vi.mock('@hc/platform', () => ({ whenIdle: (run: () => void) => void idle.push(run), usePageOrNull: () => ({ page }) }));
 const { default: IdleSwipe } = await import('./IdleSwipe.vue');
 
-afterEach(() => void idle.splice(0));
+afterEach(() => {
+  idle.splice(0);
+  page.state = 'shown';
+});
 
 const goIdle = async () => {
   idle.splice(0).forEach((run) => run());
@@ -77,5 +81,15 @@ describe('a swipe that stands still until the page is idle', () => {
     expect(idle).toHaveLength(1);
     await goIdle();
     expect(w.findComponent(Swipe).exists()).toBe(true);
+  });
+
+  it('on a page left before it was idle, waits until the page is back in view', async () => {
+    const { w, panes } = host(['甲', '乙']);
+    page.state = 'hidden';
+    await goIdle();
+    expect(w.find('[data-test="swipe-still"]').exists()).toBe(true);
+    page.state = 'shown';
+    await nextTick();
+    expect(panes()).toEqual(['0:甲', '1:乙']);
   });
 });
