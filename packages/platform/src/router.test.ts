@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as draw, ref } from 'vue';
 import { onLoad, onReady } from './lifecycle';
 import { events } from './events';
@@ -77,6 +77,29 @@ describe('page stack', () => {
     expect(await h.router.hasPage('b/other')).toBe(true);
     expect(loads).toBe(2);
     expect(h.routes()).toEqual(['a/index', 'a/second', 'b/other']);
+  });
+
+  it('preloads a page\'s code once, right after the paint or when idle, and opens it from there', async () => {
+    const loads: string[] = [];
+    const counted = (route: 'a/second' | 'b/other') => () => (loads.push(route), probeApp.pages[route]!());
+    const h = await mountApp({ ...probeApp, pages: { ...probeApp.pages, 'a/second': counted('a/second'), 'b/other': counted('b/other') } }, { open: '/a/index' });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    h.router.preload('/a/second', 'painted');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(loads).toEqual([]);
+    frames.splice(0).forEach((cb) => cb(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toEqual(['a/second']);
+    vi.unstubAllGlobals();
+
+    h.router.preload('/b/other');
+    await h.settle(300);
+    expect(loads).toEqual(['a/second', 'b/other']);
+    h.router.preload('/a/second', 'now');
+    await h.open('/a/second');
+    expect(loads).toEqual(['a/second', 'b/other']);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
   });
 
   it('passes the query, decoded once, to load', async () => {

@@ -115,6 +115,12 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** Runs once the frame now being drawn has been painted. */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 function emptyHooks(): PageHooks {
   return { overlays: [], load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
 }
@@ -198,14 +204,15 @@ export class Router {
   /**
    * Starts loading a page's code ahead of opening it (failures are left to the opening).
    * By default once the page on top has been painted and the thread is free: a page's
-   * preloads do not hold up its own first paint. `now` starts at once.
+   * preloads do not hold up its own first paint. `painted` starts right after the paint,
+   * for a page that keeps the thread busy (animating), `now` at once.
    */
-  preload(url: string, when: 'idle' | 'now' = 'idle'): void {
+  preload(url: string, when: 'idle' | 'painted' | 'now' = 'idle'): void {
     const fullPath = resolveAddress(url, this.top()?.route);
     const route = routeOf(fullPath);
     if (!this.settings.has(route) || this.loaded.has(route)) return;
-    if (when === 'idle') {
-      whenIdle(() => this.preload(fullPath, 'now'));
+    if (when !== 'now') {
+      (when === 'idle' ? whenIdle : afterPaint)(() => this.preload(fullPath, 'now'));
       return;
     }
     if (this.settings.get(route)?.pullDown) void loadPullRefresh().catch(() => undefined);
