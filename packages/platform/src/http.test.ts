@@ -13,7 +13,8 @@ function stubFetch(impl: (url: string, init: RequestInit) => Promise<Response>) 
   return calls;
 }
 
-// The browser's XMLHttpRequest as far as the transport uses it; `answer` and `fail` play the network.
+// The browser's XMLHttpRequest as far as the transport uses it; `answer` and the failure
+// events play the network.
 class FakeXhr {
   static sent: FakeXhr[] = [];
   method = '';
