@@ -377,27 +377,31 @@ const steadyBrowser = await chromium.launch({
 
 const rows = [];
 try {
-  const bareRuns = [];
-  const appRuns = new Map(apps.map(([id]) => [id, []]));
+  // Each run of an app follows a run of the bare page, and the app's budget is set by those
+  // bare runs: the machine's speed drifts over the minutes the table takes.
+  const measured = ONLY_PARTS.has('start');
+  const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [] }]));
   const errors = new Map();
-  for (let i = 0; i < RUNS && ONLY_PARTS.has('start'); i++) {
-    bareRuns.push(await timeBare(browser, url));
+  for (let i = 0; i < RUNS && measured; i++) {
     for (const [id] of apps) {
       if (errors.has(id)) continue;
       try {
-        appRuns.get(id).push(await timeApp(browser, url, id));
+        const bareMs = await timeBare(browser, url);
+        const appMs = await timeApp(browser, url, id);
+        appRuns.get(id).bare.push(bareMs);
+        appRuns.get(id).app.push(appMs);
       } catch (e) {
         errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
       }
     }
     process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
   }
-  const bare = median(bareRuns);
-  const budget = START_WAIT_MS + BUDGET_FACTOR * bare;
   for (const [id, dist] of apps) {
     const s = sizes(id, dist);
     const runs = appRuns.get(id);
-    const start = runs.length && !errors.has(id) ? median(runs) : null;
+    const start = runs.app.length && !errors.has(id) ? median(runs.app) : null;
+    const bare = runs.bare.length ? median(runs.bare) : null;
+    const budget = bare === null ? null : START_WAIT_MS + BUDGET_FACTOR * bare;
     rows.push({
       app: `${id} ${basename(dirname(dirname(dist)))}`,
       'initial JS (raw / gzip)': `${kb(s.js.raw)} / ${kb(s.js.gz)}${s.js.gz > TARGET_INITIAL_JS ? ' OVER' : ''}`,
@@ -405,51 +409,57 @@ try {
       'largest page chunk (gzip)': `${s.largest.name} ${kb(s.largest.gz)}${s.overChunks ? ` (${s.overChunks}/${s.pageChunks} OVER)` : ''}`,
       'heavy libs in initial JS': s.heavy.join(', ') || 'none',
       'start-up median':
-        bareRuns.length === 0 ? 'not measured' : start === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
-      'bare Vue+Vant median': bareRuns.length === 0 ? '—' : `${bare.toFixed(0)} ms`,
-      ratio: start === null ? '—' : (start / bare).toFixed(2),
+        !measured ? 'not measured' : start === null || budget === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
+      'bare Vue+Vant beside': bare === null ? '—' : `${bare.toFixed(0)} ms`,
+      budget: budget === null ? '—' : `${budget.toFixed(0)} ms`,
+      ratio: start === null || bare === null ? '—' : (start / bare).toFixed(2),
     });
   }
   console.log();
-  console.log(`Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × bare = ${bareRuns.length ? `${budget.toFixed(0)} ms` : 'not measured'}.`);
+  console.log(
+    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that bare page.`,
+  );
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
 
-  // Page switches and memory, for the apps that have roads.
-  const bareSwitchRuns = [];
-  for (let i = 0; i < RUNS && ONLY_PARTS.has('switch'); i++) bareSwitchRuns.push(await timeBareSwitch(browser, url));
-  const bareSwitch = median(bareSwitchRuns);
+  // Page switches and memory, for the apps that have roads. Each run of a switch follows a run
+  // of the bare switch, and its target is set by those bare runs: the machine's speed drifts
+  // over the minutes a table takes, and a target taken at the start would compare apart.
   const switchRows = [];
   const memoryRows = [];
   for (const [id] of apps) {
     const road = ROADS[id];
     if (!road) {
-      switchRows.push({ app: id, switch: 'no road', median: '—', 'stand-in answers': '—', target: '—' });
+      switchRows.push({ app: id, switch: 'no road', median: '—', 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
       memoryRows.push({ app: id, road: 'no road', 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
       continue;
     }
     for (const sw of ONLY_PARTS.has('switch') ? road.switches : []) {
       const runs = [];
+      const bareRuns = [];
       let err = '';
       for (let i = 0; i < RUNS && !err; i++) {
         try {
+          bareRuns.push(await timeBareSwitch(browser, url));
           runs.push(await timeSwitch(browser, url, id, road, sw));
         } catch (e) {
           err = e instanceof Error ? e.message.split('\n')[0] : String(e);
         }
       }
       if (err || runs.length === 0) {
-        switchRows.push({ app: id, switch: sw.name, median: `n/a (${err || 'no run'})`, 'stand-in answers': '—', target: '—' });
+        switchRows.push({ app: id, switch: sw.name, median: `n/a (${err || 'no run'})`, 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
         continue;
       }
       const ms = median(runs.map((r) => r.ms));
       const answer = median(runs.map((r) => r.answerMs));
+      const bareSwitch = median(bareRuns);
       const target = BUDGET_FACTOR * bareSwitch + answer;
       switchRows.push({
         app: id,
         switch: sw.name,
         median: `${ms.toFixed(0)} ms${ms > target ? ' OVER' : ''}`,
         'stand-in answers': `${answer.toFixed(0)} ms`,
+        'bare switch beside': `${bareSwitch.toFixed(0)} ms`,
         target: `${target.toFixed(0)} ms`,
       });
     }
@@ -469,7 +479,9 @@ try {
     }
   }
   console.log();
-  console.log(`Page switches: tap → next page painted with its list, median of ${RUNS} runs; bare Vue+Vant switch ${bareSwitch.toFixed(0)} ms; target ${BUDGET_FACTOR} × bare switch + the stand-in's answer time.`);
+  console.log(
+    `Page switches: tap → next page painted with its list, median of ${RUNS} runs, each after a run of the bare Vue+Vant switch; target ${BUDGET_FACTOR} × that bare switch + the stand-in's answer time.`,
+  );
   console.table(switchRows);
   console.log();
   console.log(`Memory: JS heap after garbage collection (JIT tiers off), after the first walk and after the ${WALKS}th; target growth ≤ ${TARGET_HEAP_GROWTH * 100} %.`);
