@@ -75,11 +75,11 @@ export type HospitalConfigOverrides = { readonly [K in HospitalConfigKey]?: Hosp
 
 // Result pictures of the deposit pages (a deployment setting; shipped with the app here).
 const RESULT_PICTURES = {
-  refreshGif: '/static/result/refresh.svg',
-  successPng: '/static/result/success.svg',
-  errorPng: '/static/result/error.svg',
-  bx7dRefreshGif: '/static/result/refresh_bx7d.svg',
-  bx7dSuccessPng: '/static/result/success_bx7d.svg',
+  refreshGif: '/static/result/refresh.png',
+  successPng: '/static/result/success.png',
+  errorPng: '/static/result/error.png',
+  bx7dRefreshGif: '/static/result/refresh_bx7d.png',
+  bx7dSuccessPng: '/static/result/success_bx7d.png',
 } as const;
 
 function deepFreeze<T>(value: T): T {

@@ -33,7 +33,7 @@ const DOCTORS = [
 ];
 
 function answers(backend: FakeBackend, n = 4) {
-  backend.on('/api/hospital/flashViewNew', ok([{ picture: '/static/home/banner_1.svg', type: 'addCard', name: '电子健康卡' }]));
+  backend.on('/api/hospital/flashViewNew', ok([{ picture: '/static/home/banner_1.jpg', type: 'addCard', name: '电子健康卡' }]));
   backend.on('/api/system/getFunctionConf', ok(fns(n)));
   backend.on((r) => r.pathname === '/backend/hospital/test', ok(DOCTORS));
 }

@@ -10,7 +10,7 @@ const PHONE = '/api/hospital/getHospitalPhone';
 const ROWS = '/api/system/getPersonalCenter';
 
 const groups = [
-  { funcGroupName: '我的服务', personalCenter: [{ id: 1, funcCode: 'OnlineInquiryRecord', funcName: '在线问诊记录', imageUrl: '/a.svg' }] },
+  { funcGroupName: '我的服务', personalCenter: [{ id: 1, funcCode: 'OnlineInquiryRecord', funcName: '在线问诊记录', imageUrl: '/a.png' }] },
   { funcGroupName: '空的组', personalCenter: [] },
 ];
 

@@ -17,7 +17,7 @@ export interface DoctorTeam {
   [key: string]: unknown;
 }
 
-export const TEAM_PICTURE = '/pagesA/static/img/jytd.svg';
+export const TEAM_PICTURE = '/pagesA/static/img/jytd.png';
 export const MEMBER_PICTURE = '/pagesA/static/img/default_doctor_man_head.png';
 const INTRO_MAX = 40;
 

@@ -181,7 +181,7 @@ describe('deposit result', () => {
   it('still waiting: queries at 500 ms and 2000 ms after the first answer, then the failed view; each refresh asks once', async () => {
     const { h, times } = await openResult([waiting]);
     expect(text(h)).toContain('查询中...');
-    expect(imgs(h).some((s) => s.endsWith('/static/result/refresh.svg'))).toBe(true);
+    expect(imgs(h).some((s) => s.endsWith('/static/result/refresh.png'))).toBe(true);
     await h.settle(499);
     expect(times).toEqual([]);
     await h.settle(1);
@@ -190,7 +190,7 @@ describe('deposit result', () => {
     expect(times).toEqual([500, 2500]);
     expect(text(h)).toContain('查询失败,刷新试试');
     expect(text(h)).toContain('可刷新查看结果');
-    expect(imgs(h).some((s) => s.endsWith('/static/result/error.svg'))).toBe(true);
+    expect(imgs(h).some((s) => s.endsWith('/static/result/error.png'))).toBe(true);
     expect(h.backend.last(STATUS)?.query).toEqual({ merchantOrderNo: 'D1', hospitalId: HOSPITAL });
 
     await h.tap('立即刷新');
@@ -215,7 +215,7 @@ describe('deposit result', () => {
     const { h, times } = await openResult([success]);
     await h.settle(10000);
     expect(times).toEqual([500]);
-    expect(imgs(h).some((s) => s.endsWith('/static/result/success.svg'))).toBe(true);
+    expect(imgs(h).some((s) => s.endsWith('/static/result/success.png'))).toBe(true);
     expect(text(h)).toContain('充值成功');
     expect(text(h)).toContain('就诊人：张三');
     expect(text(h)).toContain('住院号：ZY1001');
@@ -229,8 +229,8 @@ describe('deposit result', () => {
     await h.settle(10000);
     expect(times).toEqual([500]);
     expect(text(h)).toContain('入账失败，费用将原路退回');
-    expect(imgs(h).some((s) => s.endsWith('/static/result/error.svg'))).toBe(true);
-    expect(imgs(h).some((s) => s.endsWith('/static/result/success.svg'))).toBe(false);
+    expect(imgs(h).some((s) => s.endsWith('/static/result/error.png'))).toBe(true);
+    expect(imgs(h).some((s) => s.endsWith('/static/result/success.png'))).toBe(false);
     expect(text(h)).not.toContain('立即刷新');
   });
 
@@ -251,7 +251,7 @@ describe('deposit result', () => {
     expect(text(h)).toContain('页面信息不完整，请返回重新进入');
 
     const b = await mountHospital({ launch: { hospitalId: '5120483907716352003', jtoken: 't' }, open: `/${RESULT}?merchantOrderNo=D2` });
-    expect(imgs(b).some((s) => s.endsWith('/static/result/refresh_bx7d.svg'))).toBe(true);
+    expect(imgs(b).some((s) => s.endsWith('/static/result/refresh_bx7d.png'))).toBe(true);
   });
 
   it('the timer goes with the page', async () => {
