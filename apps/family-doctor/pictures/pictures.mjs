@@ -4,7 +4,7 @@
 // lay out a document of its own, mid page switch.
 export const PICTURES = [
   // Home: header background, cover on 375 × 150 px, so 375 × 210 px at the drawing's 750:420.
-  ['bg.svg', 'static/home/bg.png', 1125, 630],
+  ['bg.svg', 'static/home/bg.jpg', 1125, 630],
   ['diamond.svg', 'static/home/diamond.png', 36],
   ['free.svg', 'static/home/free.png', 120],
   ['chat.svg', 'static/home/chat.png', 120],
