@@ -1,7 +1,7 @@
 // The hospital app's shipped pictures, drawn by scripts/draw-pictures.mjs from the drawings
 // in this folder: [drawing, target under public/, width, height (= width)]. Pictures ship as
-// PNG: an SVG picture costs the page a document of its own to load and lay out. Sizes are
-// 3 × the largest CSS size the app shows each at.
+// PNG (the banners' gradients as JPEG): an SVG picture costs the page a document of its own to
+// load and lay out. Sizes are 3 × the largest CSS size the app shows each at.
 const FUNCTIONS = [
   'Appointment', 'InquiryInHospital', 'WechatConsultation', 'PatientBind', 'Msg', 'HealthRecord',
   'HospitalInfo', 'HealthMall', 'PhysicalExamination', 'ElectronicCheckNew', 'CustomerHotline', 'DepartmentsGrid',
