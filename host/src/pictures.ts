@@ -24,6 +24,11 @@ export function pictureType(data: Uint8Array): string | undefined {
   return SIGNATURES.find((s) => s.test(data))?.type;
 }
 
+/** The bytes of a picture the server bundles with `?inline`, which hands it over as a data address. */
+export function inlinedPicture(dataUrl: string): Buffer {
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 /** Headers for serving a stored picture back: its own type only, never sniffed, never a document. */
 export const PICTURE_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
