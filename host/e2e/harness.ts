@@ -4,7 +4,7 @@
 import { chromium, type APIResponse, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
-import { tokenDigest } from '../src/digest';
+import { requestLogMasker } from '../src/digest';
 import type { ScenarioRule } from '../src/scenario';
 import type { LoggedRequest } from '../src/sessions';
 
@@ -42,7 +42,7 @@ export async function closeBrowser(): Promise<void> {
 
 /** How the request log shows a masked value (tokens, identity numbers, phones): compare with this. */
 export function logged(value: string): string {
-  return tokenDigest(value);
+  return requestLogMasker(inject('controlKey'))(value, 'personal');
 }
 
 export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineFixtures, fail, ok } from './fixtures';
-import { CONTROL_HEADER, createHostServer, startHostServer, tokenDigest } from './server';
+import { CONTROL_HEADER, createHostServer, requestLogMasker, startHostServer } from './server';
 
 const root = mkdtempSync(join(tmpdir(), 'hc-host-'));
 mkdirSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'assets'), { recursive: true });
@@ -32,6 +32,7 @@ let app: FastifyInstance;
 const warnings: string[] = [];
 const KEY = 'control-key-of-the-tests';
 /** A control call as the host page and the tools make it: with the key. */
+const logged = (v: string) => requestLogMasker(KEY)(v, 'secret');
 const control = (o: InjectOptions) => app.inject({ ...o, headers: { [CONTROL_HEADER]: KEY, ...o.headers } });
 
 beforeAll(async () => {
@@ -161,8 +162,8 @@ describe('sessions and scenarios', () => {
       headers: Record<string, string>;
       body: Record<string, string>;
     }[];
-    expect(r?.headers.jtoken).toBe(tokenDigest('secret-1'));
-    expect(r?.body).toEqual({ token: tokenDigest('secret-2'), name: 'n' });
+    expect(r?.headers.jtoken).toBe(logged('secret-1'));
+    expect(r?.body).toEqual({ token: logged('secret-2'), name: 'n' });
     expect(JSON.stringify(r)).not.toContain('secret-');
   });
 });

@@ -22,8 +22,8 @@ import {
   type Method,
   type MultipartBody,
 } from './fixtures';
-import { tokenDigest } from './digest';
-import { maskSecrets } from './mask';
+import { requestLogMasker } from './digest';
+import { maskNumbersIn, maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
@@ -103,7 +103,7 @@ export function builtApps(root: string): Map<string, string> {
   return out;
 }
 
-export { tokenDigest };
+export { requestLogMasker };
 
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
@@ -206,6 +206,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const sessions = new SessionStore();
   const uploads = new UploadStore(opts.uploadBounds ?? UPLOAD_BOUNDS);
   const controlKey = opts.controlKey || newControlKey();
+  const logMask = requestLogMasker(controlKey);
   const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
@@ -351,10 +352,10 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       method: fr.method,
       role: fr.role,
       env: fr.env,
-      path: fr.path.length > 512 ? `${fr.path.slice(0, 512)}…` : fr.path,
-      query: maskSecrets(fr.query, tokenDigest, LOG_BUDGET.query) as Record<string, unknown>,
-      body: maskSecrets(loggable(fr.body), tokenDigest, LOG_BUDGET.body),
-      headers: maskSecrets(headers, tokenDigest, LOG_BUDGET.headers) as Record<string, string>,
+      path: maskNumbersIn(fr.path.length > 512 ? `${fr.path.slice(0, 512)}…` : fr.path, logMask),
+      query: maskSecrets(fr.query, logMask, LOG_BUDGET.query, { path: fr.path }) as Record<string, unknown>,
+      body: maskSecrets(loggable(fr.body), logMask, LOG_BUDGET.body, { path: fr.path }),
+      headers: maskSecrets(headers, logMask, LOG_BUDGET.headers) as Record<string, string>,
       status,
       ...extra,
     });
