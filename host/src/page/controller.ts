@@ -122,6 +122,8 @@ export interface ControllerOptions {
   apps?: { appId: string; name: string }[];
   /** Announces a short-lived notice (the page removes it after a while). */
   onNotice?: (seq: number) => void;
+  /** Tells the stand-in gateway that the wallet paid (the order's detail); the app hears of it after. */
+  onPaid?: (detail: unknown) => Promise<unknown>;
 }
 
 export class HostController {
@@ -269,7 +271,16 @@ export class HostController {
         : outcome === 'cancel'
           ? { errMsg: 'requestPayment:fail cancel' }
           : { errMsg: 'requestPayment:fail' };
-    this.settle(p, outcome === 'success', data);
+    const notify = outcome === 'success' ? this.opts.onPaid : undefined;
+    if (!notify) {
+      this.settle(p, outcome === 'success', data);
+      return;
+    }
+    // The back-end knows of the payment before the app asks it about the order.
+    this.state.pending = this.state.pending.filter((x) => x.seq !== p.seq);
+    void notify(p.detail)
+      .catch(() => undefined)
+      .then(() => this.settle(p, true, data));
   }
 
   answerPermission(p: Pending, grant: boolean): void {
