@@ -2,6 +2,7 @@
 // the chart each answer draws.
 import { formatYMD } from '@hc/pension-status';
 import { listOf, recordOf, textOf } from '@hc/kit';
+import { CARE_BLUE } from '../../care/theme';
 
 export const SPANS = [7, 30, 90] as const;
 export type Span = (typeof SPANS)[number];
@@ -75,7 +76,7 @@ export function tooltipText(items: unknown): string {
     .join('<br/>');
 }
 
-const COLOURS = { diastolic: '#20b2aa', systolic: '#f56c6c', single: '#4f8ef7' };
+const COLOURS = { diastolic: '#20b2aa', systolic: '#f56c6c', single: CARE_BLUE };
 
 const points = (v: unknown): Record<string, unknown>[] =>
   listOf<unknown>(v)
