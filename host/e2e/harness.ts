@@ -321,3 +321,45 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   await h.waitForList();
   return h;
 }
+
+/**
+ * Turns a picker column to an option by finger: taps the option at the edge of the column's
+ * window on the option's side (which rolls it to the middle) until the option is in view,
+ * then taps it.
+ */
+export async function pickOption(column: Locator, text: string): Promise<void> {
+  const items = column.locator('.van-picker-column__item');
+  for (let step = 0; step < 60; step++) {
+    // Read only once the column stands still: a rolling column reports where it is passing.
+    let last = '';
+    let where = { target: -1, edge: -1, inView: false };
+    for (let i = 0; i < 50; i++) {
+      where = await column.evaluate((col, want) => {
+        const box = col.getBoundingClientRect();
+        const options = [...col.querySelectorAll('.van-picker-column__item')];
+        const shown = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+        };
+        const target = options.findIndex((e) => e.textContent?.trim() === want);
+        const visible = options.map((e, i) => (shown(e) ? i : -1)).filter((i) => i >= 0);
+        const edge = target < (visible[0] ?? 0) ? (visible[0] ?? -1) : (visible[visible.length - 1] ?? -1);
+        return { target, edge, inView: visible.includes(target), at: options[0]?.getBoundingClientRect().top ?? 0 };
+      }, text).then(({ at, ...w }) => {
+        const now = String(at);
+        const still = now === last;
+        last = now;
+        return still ? w : { ...w, target: -2 };
+      });
+      if (where.target !== -2) break;
+      await column.page().waitForTimeout(50);
+    }
+    if (where.target === -1) throw new Error(`no option "${text}" in the column`);
+    if (where.inView) {
+      await items.nth(where.target).tap();
+      return;
+    }
+    await items.nth(where.edge).tap();
+  }
+  throw new Error(`could not roll the column to "${text}"`);
+}
