@@ -54,6 +54,11 @@ async function main() {
     Buffer.from('89504e470d0a1a0a', 'hex').copy(b);
     return b;
   };
+  const upload = (role, path, field, data, headers) => {
+    const form = new FormData();
+    form.append(field, new Blob([data], { type: 'image/png' }), 'a.png');
+    return fetch(`${url}/backend/${role}/test${path}`, { method: 'POST', headers: { ...headers, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
+  };
   const bursts = [
     [
       '20 JSON bodies of 15 MB, then the request log read',
@@ -63,15 +68,27 @@ async function main() {
         await (await control('GET', 'requests')).arrayBuffer();
       },
     ],
-    [
-      '30 picture uploads of 9.5 MB',
+    // Every back-end's uploads: the routes that take a picture keep at most a session's
+    // bound; the others take none, and nothing of the bodies stays.
+    ...[
+      ['hospital', '/api/textConsultation/uploadImage', 'image'],
+      ['family', '/api/common/uploadImage', 'file'],
+      ['family', '/api/common/uploadImages', 'files'],
+      ['followup', '/api/bench/upload', 'file'],
+      ['care', '/api/bench/upload', 'file'],
+      ['public', '/api/bench/upload', 'file'],
+    ].map(([role, path, field]) => [
+      `30 picture uploads of 9.5 MB to ${role} ${path}`,
       async () => {
         const data = picture(9.5);
-        await inBatches(30, 3, () => {
-          const form = new FormData();
-          form.append('image', new Blob([data], { type: 'image/png' }), 'a.png');
-          return fetch(`${backend}/api/textConsultation/uploadImage`, { method: 'POST', headers: { ...session, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
-        });
+        await inBatches(30, 3, () => upload(role, path, field, data, session));
+      },
+    ]),
+    [
+      '200 picture uploads of 9.5 MB from 20 sessions (the whole host\'s bound)',
+      async () => {
+        const data = picture(9.5);
+        await inBatches(200, 4, (i) => upload('hospital', '/api/textConsultation/uploadImage', 'image', data, { 'x-hc-session': `bench-uploads-${i % 20}` }));
       },
     ],
     ['a reset', async () => void (await control('POST', 'reset'))],

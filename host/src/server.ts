@@ -26,6 +26,7 @@ import { maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
+import { UPLOAD_BOUNDS, UPLOAD_REFUSALS, UploadStore, type UploadBounds } from './uploads';
 
 export interface HostServerOptions {
   /** Repository root (apps/ and host/ below it). */
@@ -37,6 +38,8 @@ export interface HostServerOptions {
   warn?: (line: string) => void;
   /** The origins the browser uses; startHostServer fills them in once both ports listen. */
   origins?: HostOrigins;
+  /** What the uploaded pictures may take; default UPLOAD_BOUNDS. */
+  uploadBounds?: UploadBounds;
 }
 
 export interface HostOrigins {
@@ -135,6 +138,26 @@ function fixturePageCsp(ancestors: string): string {
   return `${PAGE_CSP_COMMON}; script-src 'self' 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'self'; frame-ancestors ${ancestors}`;
 }
 
+/** What a document of this origin may do when it is not the host page or a mini-app it started: the web view's own flags. */
+export const FRAMED_DOCUMENT_SANDBOX = 'sandbox allow-scripts allow-forms allow-popups';
+const DOCUMENT_DESTS = new Set(['document', 'iframe', 'frame', 'embed', 'object']);
+
+/**
+ * Whether an answer of the main origin must run without the origin: every document but the
+ * host page itself and the mini-apps (and the bare bench page) that this origin's own pages
+ * open. A web view that an outside page navigated here, a popup it opened or a frame of
+ * anything else lands on an opaque origin: no storage, no window of the app. Browsers send
+ * Sec-Fetch-* themselves; a page cannot write them.
+ */
+export function runsWithoutOrigin(path: string, headers: Record<string, string | string[] | undefined>): boolean {
+  const dest = headers['sec-fetch-dest'];
+  if (typeof dest !== 'string' || !DOCUMENT_DESTS.has(dest)) return false;
+  if (path === '/' && dest === 'document') return false;
+  const site = headers['sec-fetch-site'];
+  const ownPage = path.startsWith('/apps/') || path.startsWith('/bench/bare/');
+  return !(ownPage && (site === 'same-origin' || site === 'none'));
+}
+
 function loggable(body: unknown): unknown {
   if (typeof body === 'object' && body !== null && 'files' in body && 'fields' in body) {
     const m = body as MultipartBody;
@@ -152,6 +175,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const warn = opts.warn ?? ((line: string) => console.warn(line));
   const routes = collectRoutes(opts.fixtures ?? discoveredFixtures());
   const sessions = new SessionStore();
+  const uploads = new UploadStore(opts.uploadBounds ?? UPLOAD_BOUNDS);
   const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
@@ -196,8 +220,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
           }
         }
       } catch (e) {
+        // Refused in the back-ends' envelope: a file past the parser's limit, too many parts, a broken body.
         const status = (e as { statusCode?: number }).statusCode;
-        throw Object.assign(new Error(`bad upload: ${(e as Error).message}`), { statusCode: status && status >= 400 && status < 500 ? status : 400 });
+        const code = status && status >= 400 && status < 500 ? status : 400;
+        const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+        throw Object.assign(new Error(tooLarge ? UPLOAD_REFUSALS.tooLarge : UPLOAD_REFUSALS.unreadable), { statusCode: code });
       }
       req.body = body;
     });
@@ -321,7 +348,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     } catch (e) {
       return badRequest(reply, e);
     }
-    const out = await answer(route, fr, session, rules);
+    const out = await answer(route, fr, session, rules, uploads);
     const scenario = out.applied.map(ruleText);
     if (out.delayMs > 0) await sleep(out.delayMs);
     if (out.drop) {
@@ -388,6 +415,13 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
+    const csp = reply.getHeader('content-security-policy');
+    const text = typeof csp === 'string' ? csp : "default-src 'self'";
+    if (!/(^|;)\s*sandbox(\s|;|$)/.test(text)) reply.header('content-security-policy', `${text}; ${FRAMED_DOCUMENT_SANDBOX}`);
+    return payload;
+  });
   await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
   // The host page; it gives the browser its session.
@@ -417,7 +451,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!dir) return reply.code(404).type('text/plain; charset=utf-8').send(`${appName(appId)} is not built`);
     const file = req.params['*'] || 'index.html';
     if (file !== 'index.html') return reply.sendFile(file, dir);
-    return reply.header('cache-control', 'no-cache').sendFile(file, dir, { cacheControl: false });
+    // Never from a cache: whether it keeps the origin depends on who opened it.
+    return reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest').sendFile(file, dir, { cacheControl: false });
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 
@@ -462,7 +497,9 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     return scenarioView(s);
   });
   app.post('/__control/reset', (req) => {
-    sessionOf(req).reset();
+    const s = sessionOf(req);
+    s.reset();
+    uploads.dropSession(s.id);
     return { ok: true };
   });
   app.get<{ Querystring: { role?: string; path?: string; since?: string } }>('/__control/requests', (req) => {

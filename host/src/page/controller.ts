@@ -122,6 +122,8 @@ export interface ControllerOptions {
   apps?: { appId: string; name: string }[];
   /** Announces a short-lived notice (the page removes it after a while). */
   onNotice?: (seq: number) => void;
+  /** Tells the stand-in gateway that the wallet paid (the order's detail); the app hears of it after. */
+  onPaid?: (detail: unknown) => Promise<unknown>;
 }
 
 export class HostController {
@@ -173,11 +175,15 @@ export class HostController {
     else this.windows.delete(key);
   }
 
-  /** Ends an instance and whatever it started above it. */
-  close(key: number): void {
+  /**
+   * Ends an instance; with `above`, also whatever runs above it (an app that starts over
+   * drops what it had opened). A quit ends only the app that quits: a mini-app that hands
+   * over and then quits leaves the app it started running.
+   */
+  close(key: number, { above = false }: { above?: boolean } = {}): void {
     const i = this.state.stack.findIndex((x) => x.key === key);
     if (i < 0) return;
-    for (const gone of this.state.stack.splice(i)) {
+    for (const gone of this.state.stack.splice(i, above ? this.state.stack.length - i : 1)) {
       this.windows.delete(gone.key);
       this.state.pending = this.state.pending.filter((p) => p.key !== gone.key);
     }
@@ -276,7 +282,16 @@ export class HostController {
         : outcome === 'cancel'
           ? { errMsg: 'requestPayment:fail cancel' }
           : { errMsg: 'requestPayment:fail' };
-    this.settle(p, outcome === 'success', data);
+    const notify = outcome === 'success' ? this.opts.onPaid : undefined;
+    if (!notify) {
+      this.settle(p, outcome === 'success', data);
+      return;
+    }
+    // The back-end knows of the payment before the app asks it about the order.
+    this.state.pending = this.state.pending.filter((x) => x.seq !== p.seq);
+    void notify(p.detail)
+      .catch(() => undefined)
+      .then(() => this.settle(p, true, data));
   }
 
   answerPermission(p: Pending, grant: boolean): void {
@@ -399,7 +414,7 @@ export class HostController {
     this.notice(`打开 ${appName(target)}`);
     // An app runs once: an instance already open starts over, with what it had opened.
     const running = this.state.stack.find((x) => x.appId === target);
-    if (running) this.close(running.key);
+    if (running) this.close(running.key, { above: true });
     this.launch(target, text, id !== undefined ? { key: sender.key, id } : undefined);
   }
 

@@ -19,6 +19,8 @@ void builtApps().then((apps) => {
     origin: location.origin,
     apps,
     onNotice: (seq) => setTimeout(() => controller.dropNotice(seq), NOTICE_MS),
+    onPaid: (detail) =>
+      fetch('/outside/wallet/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(detail) }),
   });
   window.addEventListener('message', (e) => controller.receive(e.source, e.origin, e.data));
   createApp(App, { c: controller }).mount('#host');

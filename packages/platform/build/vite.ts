@@ -8,6 +8,7 @@ import { appAlias } from './alias.ts';
 import { fontFilesPlugin } from './fonts.ts';
 import { compileHintsPlugin } from './compileHints.ts';
 import { vantStylesPlugins } from './vantStyles.ts';
+import { chunkSizePlugin } from './chunkSize.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -26,7 +27,14 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
     root: b.root,
     base: `/apps/${b.appId}/`,
     // No page is written with the options API, so Vue's support for it stays out of the bundle.
-    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } }), ...vantStylesPlugins(), fontFilesPlugin(), compileHintsPlugin()],
+    plugins: [
+      appAlias(resolve(b.root, '../..')),
+      vue({ features: { optionsAPI: false } }),
+      ...vantStylesPlugins(),
+      fontFilesPlugin(),
+      compileHintsPlugin(),
+      chunkSizePlugin(),
+    ],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
@@ -35,6 +43,8 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
       emptyOutDir: true,
       target: 'es2020',
       reportCompressedSize: false,
+      // The size warning is chunkSizePlugin's: the same limit, without the chart library's chunk.
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
       rollupOptions: { input: resolve(b.root, b.html ?? 'index.html') },
     },
   };
