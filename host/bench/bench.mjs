@@ -1,7 +1,8 @@
 // npm run bench: for each built mini-app, the initial JS and CSS (raw and gzip), the largest
 // page chunk, the start-up time (launch → forward page painted), page switches (a tap → the
 // next page painted with its list) and the JS heap after walking a road in and out 20 times,
-// at 375×667 with the CPU slowed ×4, beside a bare Vue + Vant page served by the same server.
+// at 375×667 with the CPU slowed ×4, beside Vue + Vue Router + Vant peers served by the same
+// server (host/bench/bare/peer) and the bare in-place Vue + Vant page.
 // A benchmark: it prints, it does not pass or fail. BENCH_RUNS sets the runs per measurement
 // (default 7); the roads are in roads.mjs.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -175,7 +176,11 @@ async function withPage(browser, url, run) {
 }
 
 async function timeApp(browser, url, appId) {
-  return withPage(browser, url, async (page) => {
+  return withPage(browser, url, (page) => timeAppIn(page, appId));
+}
+
+async function timeAppIn(page, appId) {
+  {
     await page.getByTestId(`app-${appId}`).click();
     const preset = page.locator('[data-testid="preset"][data-bench="1"]');
     let route = null;
@@ -187,7 +192,7 @@ async function timeApp(browser, url, appId) {
     await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
     await page.getByTestId('launch-start').click();
     return paintTime(page, '[data-testid="miniapp-frame"]');
-  });
+  }
 }
 
 async function timeBare(browser, url) {
@@ -254,16 +259,25 @@ function runStep(page, frameSel, step) {
           if (!el) return false;
           return !step.readyText || p.textContent.includes(step.readyText);
         };
+        // What the page drew: its rows and the texts of one row (the peer draws as many).
+        const drawn = () => {
+          const p = step.to ? [...doc.querySelectorAll(`.hc-page[data-route="${step.to}"]`)].find(visible) : topPage();
+          const rows = p ? [...p.querySelectorAll(step.rows ?? step.ready)].filter(visible) : [];
+          const texts = (el) => [...el.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')).length;
+          return { rows: rows.length, fields: rows[0] ? Math.max(1, texts(rows[0])) : 1 };
+        };
         const tick = () => {
           if (seenAt) {
             const painted = now();
             const answers = win.performance
               .getEntriesByType('resource')
-              .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0);
+              .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0)
+              .sort((a, b) => a.startTime - b.startTime);
             const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
+            const asked = answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd }));
             // The bench reads them once; the browser's buffer would otherwise fill up the heap.
             win.performance.clearResourceTimings();
-            return resolve({ ms: painted - t0, answerMs: span });
+            return resolve({ ms: painted - t0, answerMs: span, ...(step.capture ? { asked, ...drawn() } : {}) });
           }
           if (ready()) seenAt = now();
           if (now() > end) return reject(new Error(`${step.to ?? 'the next page'} did not come up`));
@@ -316,6 +330,94 @@ async function timeBareSwitch(browser, url) {
   });
 }
 
+// ---- the Vue Router peer
+
+/** The peer's plan for a switch: the mini-app's requests of that switch and what it drew. */
+async function capturePlan(browser, url, appId, road, sw) {
+  return withPage(browser, url, async (page) => {
+    await launchRoad(page, appId, road);
+    for (const s of sw.setup) {
+      await runStep(page, APP_FRAME, s);
+      await page.waitForTimeout(200);
+    }
+    const since = await lastSeq(page);
+    const r = await runStep(page, APP_FRAME, { ...sw.step, capture: true });
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tap: PEER_TAP, requests: await withMethods(page, since, r.asked), rows: r.rows, fields: r.fields }));
+    return { tap: PEER_TAP, requests: await withMethods(page, since, r.asked), rows: Math.max(1, r.rows), fields: r.fields };
+  });
+}
+
+const PEER_TAP = '下一页';
+const peerUrl = (plan) => `/bench/bare/peer/index.html?plan=${encodeURIComponent(JSON.stringify(plan))}`;
+
+// The stand-in's request log of the page's session, asked with the control key (kept out of the page).
+async function controlRequests(page, since = 0) {
+  const r = await page.request.get(new URL(`/__control/requests?since=${since}`, page.url()).href, { headers: { 'x-hc-control': controlKey } });
+  return r.json();
+}
+
+async function lastSeq(page) {
+  const { requests } = await controlRequests(page);
+  return requests.length ? requests[requests.length - 1].seq : 0;
+}
+
+// Methods and bodies from the stand-in's log, in the order the page sent them.
+async function withMethods(page, since, asked) {
+  const { requests } = await controlRequests(page, since);
+  return asked.map((a, i) => {
+    const u = new URL(a.url);
+    const logged = requests.find((r, j) => j >= i && u.pathname.endsWith(r.path)) ?? requests[i];
+    const method = logged?.method ?? 'GET';
+    const body = method !== 'GET' && logged && typeof logged.body === 'object' && logged.body !== null ? JSON.stringify(logged.body) : undefined;
+    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}) };
+  });
+}
+
+function addFrame(page, src, startedAt) {
+  return page.evaluate(
+    ({ src, startedAt }) => {
+      const f = document.createElement('iframe');
+      f.className = 'phone-app';
+      f.dataset.bench = 'bare';
+      if (startedAt) f.dataset.startedAt = String(performance.timeOrigin + performance.now());
+      f.src = src;
+      document.querySelector('[data-testid="phone"]').appendChild(f);
+    },
+    { src, startedAt },
+  );
+}
+
+async function timePeerSwitch(browser, url, plan) {
+  return withPage(browser, url, async (page) => {
+    await addFrame(page, peerUrl(plan), false);
+    await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
+    await page.waitForTimeout(200);
+    return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: plan.tap }, ready: '.peer-row' })).ms;
+  });
+}
+
+/** The first request an app's start sends, for the start-up peer (which draws its answer). */
+async function captureStartPlan(browser, url, appId) {
+  return withPage(browser, url, async (page) => {
+    await timeAppIn(page, appId);
+    const { requests } = await controlRequests(page);
+    const first = requests[0];
+    if (!first) return { tap: '', requests: [], rows: 10, fields: 3 };
+    const query = new URLSearchParams(Object.entries(first.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
+    const base = `/backend/${first.role}/${first.env ?? 'test'}${first.path}`;
+    const body = first.method !== 'GET' && typeof first.body === 'object' && first.body !== null ? JSON.stringify(first.body) : undefined;
+    return { tap: '', requests: [{ url: query ? `${base}?${query}` : base, method: first.method, afterPrevious: false, ...(body ? { body } : {}) }], rows: 10, fields: 3 };
+  });
+}
+
+async function timePeerStart(browser, url, plan) {
+  return withPage(browser, url, async (page) => {
+    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
+    await addFrame(page, peerUrl(plan), true);
+    return paintTime(page, 'iframe[data-bench="bare"]');
+  });
+}
+
 async function heapAfterWalks(browser, url, appId, road) {
   return withPage(browser, url, async (page, cdp) => {
     await launchRoad(page, appId, road);
@@ -365,7 +467,7 @@ if (apps.length === 0) {
   console.log('no mini-app is built');
   process.exit(0);
 }
-const { app: server, url } = await startHostServer({ root, port: 0 });
+const { app: server, url, controlKey } = await startHostServer({ root, port: 0 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 // The memory check runs with the JIT's later tiers off: code compiled as the walks warm up
 // would otherwise count as growth, and a leak is what is looked for.
@@ -377,18 +479,29 @@ const steadyBrowser = await chromium.launch({
 
 const rows = [];
 try {
-  // Each run of an app follows a run of the bare page, and the app's budget is set by those
-  // bare runs: the machine's speed drifts over the minutes the table takes.
+  // Each run of an app follows a run of the bare page and of the Vue Router peer, and the
+  // app's budget is set by those peer runs: the machine's speed drifts over the minutes the
+  // table takes.
   const measured = ONLY_PARTS.has('start');
-  const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [] }]));
+  const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [], peer: [] }]));
   const errors = new Map();
+  const startPlans = new Map();
+  for (const [id] of measured ? apps : []) {
+    try {
+      startPlans.set(id, await captureStartPlan(browser, url, id));
+    } catch (e) {
+      errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
+    }
+  }
   for (let i = 0; i < RUNS && measured; i++) {
     for (const [id] of apps) {
       if (errors.has(id)) continue;
       try {
         const bareMs = await timeBare(browser, url);
+        const peerMs = await timePeerStart(browser, url, startPlans.get(id));
         const appMs = await timeApp(browser, url, id);
         appRuns.get(id).bare.push(bareMs);
+        appRuns.get(id).peer.push(peerMs);
         appRuns.get(id).app.push(appMs);
       } catch (e) {
         errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
@@ -401,7 +514,8 @@ try {
     const runs = appRuns.get(id);
     const start = runs.app.length && !errors.has(id) ? median(runs.app) : null;
     const bare = runs.bare.length ? median(runs.bare) : null;
-    const budget = bare === null ? null : START_WAIT_MS + BUDGET_FACTOR * bare;
+    const peer = runs.peer.length ? median(runs.peer) : null;
+    const budget = peer === null ? null : START_WAIT_MS + BUDGET_FACTOR * peer;
     rows.push({
       app: `${id} ${basename(dirname(dirname(dist)))}`,
       'initial JS (raw / gzip)': `${kb(s.js.raw)} / ${kb(s.js.gz)}${s.js.gz > TARGET_INITIAL_JS ? ' OVER' : ''}`,
@@ -410,57 +524,70 @@ try {
       'heavy libs in initial JS': s.heavy.join(', ') || 'none',
       'start-up median':
         !measured ? 'not measured' : start === null || budget === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
-      'bare Vue+Vant beside': bare === null ? '—' : `${bare.toFixed(0)} ms`,
+      'Vue Router peer': peer === null ? '—' : `${peer.toFixed(0)} ms`,
       budget: budget === null ? '—' : `${budget.toFixed(0)} ms`,
-      ratio: start === null || bare === null ? '—' : (start / bare).toFixed(2),
+      margin: start === null || budget === null ? '—' : `${(((budget - start) / budget) * 100).toFixed(1)} %`,
+      'bare page': bare === null ? '—' : `${bare.toFixed(0)} ms`,
     });
   }
   console.log();
   console.log(
-    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that bare page.`,
+    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page and of the Vue Router peer (its page asks the app's first request and draws the answer); budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that peer; margin = what is left of the budget.`,
   );
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
 
   // Page switches and memory, for the apps that have roads. Each run of a switch follows a run
-  // of the bare switch, and its target is set by those bare runs: the machine's speed drifts
-  // over the minutes a table takes, and a target taken at the start would compare apart.
+  // of the in-place redraw and of that switch's Vue Router peer, and its target is set by the
+  // peer runs: the machine's speed drifts over the minutes a table takes, and a target taken
+  // at the start would compare apart.
   const switchRows = [];
   const memoryRows = [];
+  const noRoad = { median: '—', 'Vue Router peer': '—', target: '—', 'in-place redraw': '—', 'stand-in answers': '—', 'peer draws': '—' };
   for (const [id] of apps) {
     const road = ROADS[id];
     if (!road) {
-      switchRows.push({ app: id, switch: 'no road', median: '—', 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
+      switchRows.push({ app: id, switch: 'no road', ...noRoad });
       memoryRows.push({ app: id, road: 'no road', 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
       continue;
     }
     for (const sw of ONLY_PARTS.has('switch') ? road.switches : []) {
       const runs = [];
       const bareRuns = [];
+      const peerRuns = [];
       let err = '';
+      let plan = null;
+      try {
+        plan = await capturePlan(browser, url, id, road, sw);
+      } catch (e) {
+        err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      }
       for (let i = 0; i < RUNS && !err; i++) {
         try {
           bareRuns.push(await timeBareSwitch(browser, url));
+          peerRuns.push(await timePeerSwitch(browser, url, plan));
           runs.push(await timeSwitch(browser, url, id, road, sw));
         } catch (e) {
           err = e instanceof Error ? e.message.split('\n')[0] : String(e);
         }
       }
       if (err || runs.length === 0) {
-        switchRows.push({ app: id, switch: sw.name, median: `n/a (${err || 'no run'})`, 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
+        switchRows.push({ app: id, switch: sw.name, ...noRoad, median: `n/a (${err || 'no run'})` });
         continue;
       }
       const ms = median(runs.map((r) => r.ms));
       const answer = median(runs.map((r) => r.answerMs));
-      const bareSwitch = median(bareRuns);
-      const target = BUDGET_FACTOR * bareSwitch + answer;
+      const peer = median(peerRuns);
+      const target = BUDGET_FACTOR * peer;
       switchRows.push({
         app: id,
         switch: sw.name,
         median: `${ms.toFixed(0)} ms${ms > target ? ' OVER' : ''}`,
-        'stand-in answers': `${answer.toFixed(0)} ms`,
-        'bare switch beside': `${bareSwitch.toFixed(0)} ms`,
+        'Vue Router peer': `${peer.toFixed(0)} ms`,
         target: `${target.toFixed(0)} ms`,
+        'in-place redraw': `${median(bareRuns).toFixed(0)} ms`,
+        'stand-in answers': `${answer.toFixed(0)} ms`,
+        'peer draws': `${plan.requests.length} req${plan.requests.some((r) => r.afterPrevious) ? ' (in sequence)' : ''}, ${plan.rows} × ${plan.fields}`,
       });
     }
     if (!ONLY_PARTS.has('memory')) continue;
@@ -480,7 +607,7 @@ try {
   }
   console.log();
   console.log(
-    `Page switches: tap → next page painted with its list, median of ${RUNS} runs, each after a run of the bare Vue+Vant switch; target ${BUDGET_FACTOR} × that bare switch + the stand-in's answer time.`,
+    `Page switches: tap → next page painted with its list, median of ${RUNS} runs, each after a run of the in-place redraw and of the switch's Vue Router peer (a pushed route with a lazy page asking the same requests and drawing rows × texts as the app's page); target ${BUDGET_FACTOR} × that peer.`,
   );
   console.table(switchRows);
   console.log();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logged, openHost, type HostPage } from './harness';
+import { logged, openHost, pickOption, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DEFAULT_HOSPITAL = '5120483907716352002';
@@ -75,7 +75,7 @@ describe('patients', () => {
       ['endTime', '2040'],
     ] as const) {
       await h.frame().locator(`[data-test="${which}"]`).tap();
-      await h.frame().locator('.van-popup .van-picker-column').first().getByText(year, { exact: true }).dispatchEvent('click');
+      await pickOption(h.frame().locator('.van-popup .van-picker-column').first(), year);
       await h.frame().locator('.van-popup .van-picker__confirm').tap();
       await h.see(new RegExp(`^${year}-\\d{2}-\\d{2}$`));
     }

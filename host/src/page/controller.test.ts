@@ -6,6 +6,7 @@ import { SAMPLE_FACE } from './sample-face';
 const ORIGIN = 'http://127.0.0.1:8080';
 const MAIN = '__UNI__B2E1F28';
 const FAMILY = '__UNI__E5C4A5B';
+const FIRST = '__UNI__A1C0D17';
 
 class FakeFrame implements FrameWindow {
   sent: Record<string, unknown>[] = [];
@@ -69,6 +70,29 @@ describe('launch', () => {
     expect(c.state.stack.map((x) => x.appId)).toEqual([MAIN]);
     a.send({ kind: 'quit' });
     expect(c.state.stack).toEqual([]);
+  });
+
+  it('an app that handed over and then quits leaves the app it started running', () => {
+    const { c, start, open } = setup();
+    const b = start(FAMILY, '');
+    b.send({ kind: 'event', name: 'ToUniAppEvent', payload: { packageName: MAIN, arguments: { forwardUrl: '/back' } }, id: 1 });
+    const a = open(c.state.stack[1]!);
+    b.send({ kind: 'quit' });
+    expect(c.state.stack.map((x) => [x.appId, x.launchText])).toEqual([[MAIN, '{"forwardUrl":"/back"}']]);
+    // The main app still hears the host, and a late quit of the closed app changes nothing.
+    c.back();
+    expect(a.f.sent).toContainEqual({ hc: 1, kind: 'back' });
+    b.send({ kind: 'quit' });
+    expect(c.state.stack).toHaveLength(1);
+  });
+
+  it('a quit in the middle of the stack ends that app only', () => {
+    const { c, start } = setup([MAIN, FAMILY, FIRST]);
+    start(MAIN, '');
+    const b = start(FAMILY, '');
+    start(FIRST, '');
+    b.send({ kind: 'quit' });
+    expect(c.state.stack.map((x) => x.appId)).toEqual([MAIN, FIRST]);
   });
 });
 

@@ -175,11 +175,15 @@ export class HostController {
     else this.windows.delete(key);
   }
 
-  /** Ends an instance and whatever it started above it. */
-  close(key: number): void {
+  /**
+   * Ends an instance; with `above`, also whatever runs above it (an app that starts over
+   * drops what it had opened). A quit ends only the app that quits: a mini-app that hands
+   * over and then quits leaves the app it started running.
+   */
+  close(key: number, { above = false }: { above?: boolean } = {}): void {
     const i = this.state.stack.findIndex((x) => x.key === key);
     if (i < 0) return;
-    for (const gone of this.state.stack.splice(i)) {
+    for (const gone of this.state.stack.splice(i, above ? this.state.stack.length - i : 1)) {
       this.windows.delete(gone.key);
       this.state.pending = this.state.pending.filter((p) => p.key !== gone.key);
     }
@@ -403,7 +407,7 @@ export class HostController {
     this.notice(`打开 ${appName(target)}`);
     // An app runs once: an instance already open starts over, with what it had opened.
     const running = this.state.stack.find((x) => x.appId === target);
-    if (running) this.close(running.key);
+    if (running) this.close(running.key, { above: true });
     this.launch(target, text, id !== undefined ? { key: sender.key, id } : undefined);
   }
 

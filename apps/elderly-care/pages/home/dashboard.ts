@@ -1,7 +1,9 @@
 // The chronic dashboard: its period, the current patient, the four statistics requests and
 // the chart each answer draws.
 import { formatYMD } from '@hc/pension-status';
-import { listOf, recordOf, textOf } from '@hc/kit';
+import { listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
+
+const isStatsOk = okWhenCodeIs('200');
 
 export const SPANS = [7, 30, 90] as const;
 export type Span = (typeof SPANS)[number];
@@ -88,8 +90,8 @@ function line(name: string, values: unknown[], colour: string): Record<string, u
 
 /** The option a statistics answer draws; undefined unless its code is the text "200". */
 export function chartOption(type: CardType, env: unknown): Record<string, unknown> | undefined {
-  const e = recordOf(env);
-  if (!e || e.code !== '200') return undefined;
+  if (!isStatsOk(env)) return undefined;
+  const e = env as Record<string, unknown>;
   const data = recordOf(e.data) ?? {};
   let labels: string[];
   let series: Record<string, unknown>[];

@@ -149,6 +149,23 @@ describe('the appointment records', () => {
     expect(h.backend.find(LIST)).toHaveLength(2);
   });
 
+  it.each([
+    ['取消订单', LOCK, '取消成功'],
+    ['退号', RETURN, '退号成功'],
+  ])('"%s" answered after the page closed tells nothing and asks for no list', async (button, path, told) => {
+    const h = await openRecords();
+    h.backend.on(QUOTA, ok({ AccessCancelAppointNum: 2 }));
+    h.backend.on(path, reply({ body: ok(null, { msg: told }), delay: 2000 }));
+    await h.tap(button);
+    if (button === '退号') await h.tap('确定');
+    else await h.answerModal(true);
+    await h.pressBack();
+    await h.settle(5000);
+    expect(h.backend.find(path)).toHaveLength(1);
+    expect(h.toasts()).not.toContain(told);
+    expect(h.backend.find(LIST)).toHaveLength(1);
+  });
+
   it('pay opens the confirmation; a card tap opens the detail', async () => {
     const h = await openRecords();
     const opened = watchNav(h);
