@@ -15,14 +15,15 @@ const MB = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 if (process.argv[2] === '--serve') {
   // The child: the host, answering memory questions from its parent.
   const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
-  const { url } = await startHostServer({ root, port: 0, warn: () => {} });
+  const { url, controlKey } = await startHostServer({ root, port: 0, warn: () => {} });
   process.on('message', (m) => {
     if (m !== 'memory') return;
     globalThis.gc?.();
     const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
     process.send?.({ rss, heapUsed, external: external + arrayBuffers });
   });
-  process.send?.({ url });
+  // The control key goes to the parent over the IPC channel, as the host hands it to tools.
+  process.send?.({ url, controlKey });
 } else {
   await main();
 }
@@ -32,7 +33,7 @@ async function main() {
   if (failed.length) console.warn(`could not build: ${failed.join('; ')}`);
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const next = () => new Promise((resolve) => child.once('message', resolve));
-  const { url } = await next();
+  const { url, controlKey } = await next();
   const memory = async () => {
     child.send('memory');
     return next();
@@ -42,7 +43,7 @@ async function main() {
   const control = (method, path, body) =>
     fetch(`${url}/__control/${path}`, {
       method,
-      headers: { ...session, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: { ...session, 'x-hc-control': controlKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const inBatches = async (n, size, one) => {

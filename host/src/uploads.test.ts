@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHostServer } from './server';
+import { CONTROL_HEADER, createHostServer } from './server';
 import { UploadStore, pictureType } from './uploads';
 
 const bytes = (...parts: (number[] | string)[]) =>
@@ -76,7 +76,7 @@ describe('the upload routes of the back-ends', () => {
   const root = mkdtempSync(join(tmpdir(), 'hc-uploads-'));
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await createHostServer({ root, warn: () => {}, uploadBounds: { pictureBytes: 64 * 1024, sessionBytes: 256 * 1024, hostBytes: 512 * 1024 } });
+    app = await createHostServer({ root, warn: () => {}, controlKey: 'k', uploadBounds: { pictureBytes: 64 * 1024, sessionBytes: 256 * 1024, hostBytes: 512 * 1024 } });
   });
   afterAll(async () => {
     await app.close();
@@ -141,7 +141,7 @@ describe('the upload routes of the back-ends', () => {
     expect(served.rawPayload.subarray(0, PNG.length)).toEqual(Buffer.from(PNG));
     // Another session does not see it; a reset forgets it.
     expect((await app.inject({ url: new URL(url).pathname, headers: { 'x-hc-session': 'up2' } })).statusCode).toBe(404);
-    await app.inject({ method: 'POST', url: '/__control/reset', headers: { 'x-hc-session': 'up1' } });
+    await app.inject({ method: 'POST', url: '/__control/reset', headers: { 'x-hc-session': 'up1', [CONTROL_HEADER]: 'k' } });
     expect((await app.inject({ url: new URL(url).pathname, headers: { 'x-hc-session': 'up1' } })).statusCode).toBe(404);
   });
 

@@ -1,3 +1,5 @@
+// First: the control key leaves the page before anything else runs.
+import './control';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { HostController } from './controller';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineFixtures, html } from './fixtures';
-import { createHostServer, runsWithoutOrigin } from './server';
+import { CONTROL_HEADER, createHostServer, givesControlKey, runsWithoutOrigin } from './server';
 
 const nav = (dest: string, site: string) => ({ 'sec-fetch-dest': dest, 'sec-fetch-site': site, 'sec-fetch-mode': 'navigate' });
 
@@ -33,10 +33,12 @@ describe('the sandbox on the answers', () => {
   const root = mkdtempSync(join(tmpdir(), 'hc-sandbox-'));
   mkdirSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28'), { recursive: true });
   writeFileSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(root, 'host', 'dist', 'page'), { recursive: true });
+  writeFileSync(join(root, 'host', 'dist', 'page', 'index.html'), '<!doctype html><html><head><title>宿主</title></head><body></body></html>');
   let app: FastifyInstance;
   beforeAll(async () => {
     const fixtures = { 'hospital/page.ts': { default: defineFixtures((b) => void b.hospital.get('/page', () => html('<p>页</p>'))) } };
-    app = await createHostServer({ root, fixtures, warn: () => {} });
+    app = await createHostServer({ root, fixtures, warn: () => {}, controlKey: 'the-key' });
   });
   afterAll(async () => {
     await app.close();
@@ -53,5 +55,36 @@ describe('the sandbox on the answers', () => {
     expect(await csp('/apps/__UNI__B2E1F28/', nav('iframe', 'same-origin'))).not.toContain('sandbox');
     const r = await app.inject({ url: '/apps/__UNI__B2E1F28/', headers: nav('iframe', 'same-origin') });
     expect(r.headers['cache-control']).toBe('no-store');
+  });
+
+  describe('the control key', () => {
+    it.each([
+      ['no key', {}, 403],
+      ['another key', { [CONTROL_HEADER]: 'the-kez' }, 403],
+      ['a key of another length', { [CONTROL_HEADER]: 'the-key-' }, 403],
+      ['the key', { [CONTROL_HEADER]: 'the-key' }, 200],
+    ])('a control call with %s', async (_what, headers, status) => {
+      for (const [method, url] of [['GET', '/__control/scenario'], ['POST', '/__control/reset'], ['GET', '/__control/requests'], ['DELETE', '/__control/requests']] as const) {
+        expect((await app.inject({ method, url, headers })).statusCode).toBe(status);
+      }
+      const put = await app.inject({ method: 'PUT', url: '/__control/scenario', headers: { ...headers, 'x-hc-session': 'k1' }, payload: { kind: 'empty' } });
+      expect(put.statusCode).toBe(status);
+    });
+
+    it.each([
+      ['a person opening the address', nav('document', 'none'), true],
+      ['a popup a frame opened, or its reload of the page', nav('document', 'same-origin'), false],
+      ['the page in a frame', nav('iframe', 'same-origin'), false],
+      ['a fetch of the page', { 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors', 'sec-fetch-site': 'same-origin' }, false],
+      ['a link from another site', nav('document', 'cross-site'), false],
+      ['a tool without fetch metadata', {}, false],
+    ])('the host page hands the key to %s: %s', async (_what, headers, given) => {
+      expect(givesControlKey(headers)).toBe(given);
+      const r = await app.inject({ url: '/', headers });
+      expect(r.statusCode).toBe(200);
+      expect(r.body.includes('<meta name="hc-control" content="the-key">')).toBe(given);
+      expect(r.body).toContain('<title>宿主</title>');
+      expect(r.headers['cache-control']).toBe('no-store');
+    });
   });
 });
