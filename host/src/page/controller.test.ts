@@ -248,6 +248,21 @@ describe('native services', () => {
     expect(a.f.last('result')).toEqual({ hc: 1, kind: 'result', id: 7, ok, data });
   });
 
+  it.each([
+    ['the back key', (c: HostController) => c.back()],
+    ['the page that asked leaving', (_c: HostController, send: (d: Record<string, unknown>) => void) => send({ kind: 'call', op: 'closePayment', args: {}, id: 8 })],
+  ])('%s closes the wallet sheet as a cancelled payment; the back key does not reach the mini-app', (_, close) => {
+    const { c, start } = setup();
+    const a = start(MAIN, '');
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'wxpay', orderInfo: {} }, id: 7 });
+    close(c, a.send);
+    expect(c.state.pending).toEqual([]);
+    expect(a.f.sent.find((m) => m.id === 7)).toEqual({ hc: 1, kind: 'result', id: 7, ok: false, data: { errMsg: 'requestPayment:fail cancel' } });
+    expect(a.f.last('back')).toBeUndefined();
+    c.back();
+    expect(a.f.last('back')).toEqual({ hc: 1, kind: 'back' });
+  });
+
   it('a paid wallet tells the gateway first; the app hears of it after, and a cancel tells nobody', async () => {
     const told: unknown[] = [];
     let answer = (): void => undefined;

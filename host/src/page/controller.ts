@@ -258,6 +258,13 @@ export class HostController {
   back(): boolean {
     const inst = this.top;
     if (!inst) return false;
+    // The wallet's sheet is a screen of its own over the mini-app: the key cancels the payment there.
+    const paying = this.state.pending.find((p) => p.key === inst.key && p.kind === 'pay');
+    if (paying) {
+      this.record(inst.appId, 'host', '返回键：取消支付', undefined);
+      this.answerPay(paying, 'cancel');
+      return true;
+    }
     this.record(inst.appId, 'in', '返回键', undefined);
     return this.post(inst, { kind: 'back' });
   }
@@ -424,6 +431,11 @@ export class HostController {
         break;
       case 'requestPayment':
         this.wait(inst, 'pay', id, { provider: a.provider, orderInfo: a.orderInfo });
+        break;
+      case 'closePayment':
+        // The page that asked for the payment was left: its sheet goes, as a cancelled payment.
+        for (const p of this.state.pending.filter((x) => x.key === inst.key && x.kind === 'pay')) this.answerPay(p, 'cancel');
+        this.result(inst, id, true, { errMsg: 'closePayment:ok' }, op);
         break;
       case 'getLocation':
         this.result(inst, id, true, { ...this.state.location }, op);
