@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHost, type HostPage } from './harness';
 
+/** The hospitals' date n days back (the first daily assessment's). */
+const daysAgo = (n: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(Date.now() - n * 86_400_000);
+
 const CARE = '__UNI__F6D5B6C';
 const hospitalId = '5120483907716352001';
 
@@ -20,7 +23,7 @@ describe('elderly care, records', () => {
     await h.tap('张秀兰');
     await h.tap('评估服务');
     await h.see('日常评估');
-    await h.tap('2026-04-01');
+    await h.tap(daysAgo(271));
     await h.see('比上次');
     await h.see('上涨');
     await h.see('5 分');
