@@ -28,6 +28,7 @@ import {
   timePeerSwitch,
   timeSwitch,
   withPage,
+  useControlKey,
 } from './timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -163,7 +164,8 @@ if (apps.length === 0) {
   console.log('no mini-app is built');
   process.exit(0);
 }
-const { app: server, url } = await startHostServer({ root, port: 0 });
+const { app: server, url, controlKey } = await startHostServer({ root, port: 0 });
+useControlKey(controlKey);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 // The memory check runs with the JIT's later tiers off: code compiled as the walks warm up
 // would otherwise count as growth, and a leak is what is looked for.

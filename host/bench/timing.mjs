@@ -262,14 +262,24 @@ export async function capturePlan(browser, url, appId, road, sw) {
 export const PEER_TAP = '下一页';
 export const peerUrl = (plan) => `/bench/bare/peer/index.html?plan=${encodeURIComponent(JSON.stringify(plan))}`;
 
+// The stand-in's request log of the page's session, asked with the host's control key (kept out of the page).
+let controlKey = '';
+export function useControlKey(key) {
+  controlKey = key;
+}
+async function controlRequests(page, since = 0) {
+  const r = await page.request.get(new URL(`/__control/requests?since=${since}`, page.url()).href, { headers: { 'x-hc-control': controlKey } });
+  return r.json();
+}
+
 export async function lastSeq(page) {
-  const { requests } = await page.evaluate(() => fetch('/__control/requests').then((r) => r.json()));
+  const { requests } = await controlRequests(page);
   return requests.length ? requests[requests.length - 1].seq : 0;
 }
 
 // Methods and bodies from the stand-in's log, in the order the page sent them.
 export async function withMethods(page, since, asked) {
-  const { requests } = await page.evaluate((since) => fetch(`/__control/requests?since=${since}`).then((r) => r.json()), since);
+  const { requests } = await controlRequests(page, since);
   return asked.map((a, i) => {
     const u = new URL(a.url);
     const logged = requests.find((r, j) => j >= i && u.pathname.endsWith(r.path)) ?? requests[i];
@@ -306,7 +316,7 @@ export async function timePeerSwitch(browser, url, plan) {
 export async function captureStartPlan(browser, url, appId) {
   return withPage(browser, url, async (page) => {
     await timeAppIn(page, appId);
-    const { requests } = await page.evaluate(() => fetch('/__control/requests').then((r) => r.json()));
+    const { requests } = await controlRequests(page);
     const first = requests[0];
     if (!first) return { tap: '', requests: [], rows: 10, fields: 3 };
     const query = new URLSearchParams(Object.entries(first.query ?? {}).map(([k, v]) => [k, String(v)])).toString();

@@ -1,5 +1,6 @@
 // Plain helpers shared by the pages: dates, distances, wallet order data, going back
 // in the page stack, the hand-over to the family-doctor mini-app, and two prompts.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { textOf } from '@hc/kit/readers';
 import { getCurrentPages, hostBridge, navigateBack, showModal, showToast, type ToastIcon } from '@hc/platform';
 
@@ -173,7 +174,7 @@ export function modal(options: ModalPromptOptions): Promise<string> {
   const o: ModalPromptOptions = { ...options };
   if (o.title === undefined) o.title = '温馨提示';
   if (o.cancelColor === undefined) o.cancelColor = '#999999';
-  if (o.confirmColor === undefined) o.confirmColor = '#44b8fc';
+  if (o.confirmColor === undefined) o.confirmColor = THEME_FALLBACK;
   // A cancel rejects with the text itself, as callers of this prompt expect.
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   return showModal(o).then((r) => (r.confirm ? '用户确认' : Promise.reject('用户取消')));

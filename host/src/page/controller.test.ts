@@ -19,8 +19,8 @@ class FakeFrame implements FrameWindow {
   }
 }
 
-function setup(apps = [MAIN, FAMILY]) {
-  const c = new HostController({ origin: ORIGIN, apps: apps.map((appId) => ({ appId, name: appId })) });
+function setup(apps = [MAIN, FAMILY], onPaid?: (detail: unknown) => Promise<unknown>) {
+  const c = new HostController({ origin: ORIGIN, apps: apps.map((appId) => ({ appId, name: appId })), ...(onPaid ? { onPaid } : {}) });
   const frames = new Map<number, FakeFrame>();
   const start = (appId: string, text: string) => {
     const inst = c.launch(appId, text);
@@ -246,6 +246,41 @@ describe('native services', () => {
     expect(c.state.pending[0]).toMatchObject({ kind: 'pay', detail: { provider: 'wxpay', orderInfo: { prepayid: 'p' } } });
     c.answerPay(c.state.pending[0]!, outcome);
     expect(a.f.last('result')).toEqual({ hc: 1, kind: 'result', id: 7, ok, data });
+  });
+
+  it.each([
+    ['the back key', (c: HostController) => c.back()],
+    ['the page that asked leaving', (_c: HostController, send: (d: Record<string, unknown>) => void) => send({ kind: 'call', op: 'closePayment', args: {}, id: 8 })],
+  ])('%s closes the wallet sheet as a cancelled payment; the back key does not reach the mini-app', (_, close) => {
+    const { c, start } = setup();
+    const a = start(MAIN, '');
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'wxpay', orderInfo: {} }, id: 7 });
+    close(c, a.send);
+    expect(c.state.pending).toEqual([]);
+    expect(a.f.sent.find((m) => m.id === 7)).toEqual({ hc: 1, kind: 'result', id: 7, ok: false, data: { errMsg: 'requestPayment:fail cancel' } });
+    expect(a.f.last('back')).toBeUndefined();
+    c.back();
+    expect(a.f.last('back')).toEqual({ hc: 1, kind: 'back' });
+  });
+
+  it('a paid wallet tells the gateway first; the app hears of it after, and a cancel tells nobody', async () => {
+    const told: unknown[] = [];
+    let answer = (): void => undefined;
+    const { c, start } = setup([MAIN, FAMILY], (detail) => {
+      told.push(detail);
+      return new Promise<void>((r) => (answer = r));
+    });
+    const a = start(MAIN, '');
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'alipay', orderInfo: 'out_trade_no=1' }, id: 1 });
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'alipay', orderInfo: 'out_trade_no=2' }, id: 2 });
+    c.answerPay(c.state.pending[0]!, 'success');
+    expect(told).toEqual([{ provider: 'alipay', orderInfo: 'out_trade_no=1' }]);
+    expect(a.f.last('result')).toBeUndefined();
+    answer();
+    await expect.poll(() => a.f.last('result')?.id).toBe(1);
+    c.answerPay(c.state.pending[0]!, 'cancel');
+    expect(told).toHaveLength(1);
+    expect(a.f.last('result')).toMatchObject({ id: 2, ok: false });
   });
 
   it('face check: the sample image, or a failure on cancel', () => {

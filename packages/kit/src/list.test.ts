@@ -293,7 +293,8 @@ describe('useWalletPay', () => {
     const p = pay.pay(road(() => Promise.resolve(ok({ no: 'B2' })), seen));
     expect(await pay.pay(road(() => Promise.resolve(ok({ no: 'C3' })), seen))).toBe('busy');
     await h.settle();
-    await h.pressBack();
+    // The back key would cancel on the wallet's sheet; the page is closed by a navigation.
+    await h.router.navigateBack();
     finish();
     expect(await p).toBe('closed');
     expect(seen).toEqual([]);
@@ -344,5 +345,17 @@ describe('usePatientChoice', () => {
     events.emit('chosen', { id: 2 });
     expect(got).toEqual([{ id: 1 }]);
     expect(events.listenerCount('chosen')).toBe(0);
+  });
+  it('on request: only the hand-back after expect(), once, however often the chooser opened', async () => {
+    const got: unknown[] = [];
+    let choice!: ReturnType<typeof usePatientChoice>;
+    await mountPage(() => (choice = usePatientChoice('picked', (p) => got.push(p), undefined, { onRequest: true })));
+    events.emit('picked', { id: 0 });
+    choice.expect();
+    choice.expect();
+    events.emit('picked', { id: 1 });
+    events.emit('picked', { id: 2 });
+    expect(got).toEqual([{ id: 1 }]);
+    expect(events.listenerCount('picked')).toBe(0);
   });
 });

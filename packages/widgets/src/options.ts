@@ -1,6 +1,8 @@
 // What an app hands the shared page pieces at install time, and the small readers they share.
 import { inject, type App, type InjectionKey } from 'vue';
 import type { Router } from '@hc/platform';
+// The tokens the shared pieces and the pages read (var(--hc-blue)); every mini-app draws this bar.
+import './theme.css';
 
 export interface WidgetOptions {
   /** Picture of the empty state (`installWidgets` puts the drawn one that ships here by default). */

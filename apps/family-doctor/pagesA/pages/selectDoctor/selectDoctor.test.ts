@@ -110,6 +110,17 @@ describe('doctor-team choice', () => {
     expect(h.page().find('.hc-dialog').exists()).toBe(false);
   });
 
+  it('the back key closes the dialog and keeps the page with its community and patient', async () => {
+    const h = await choice();
+    await chooseHospital(h, '一院');
+    await h.click('.doctor-group__card');
+    await h.pressBack();
+    expect(h.page().find('.hc-dialog').exists()).toBe(false);
+    expect(h.routes().at(-1)).toBe(CHOICE.slice(1));
+    expect(h.page().text()).toContain('一院');
+    expect(h.page().text()).toContain('张三');
+  });
+
   it('the name bar opens the team in view mode without the dialog', async () => {
     const h = await choice();
     await chooseHospital(h, '一院');

@@ -2,8 +2,8 @@
 // pictures, the order it creates, and the stored descriptions the import list and the
 // detail page show.
 import type { Query, UploadResponse } from '@hc/platform';
-import { isOkCode } from '@hc/kit/readers';
-import { isCode, listOf, readRecord, text } from '../../commons/booking';
+import { isOkCode, listOf } from '@hc/kit/readers';
+import { isCode, readRecord, text } from '../../commons/booking';
 import { orderRequest, type OrderRequest } from '../../commons/registrationOrder';
 import { DESCRIBE_EVENT } from '@/app/names';
 

@@ -1,8 +1,7 @@
 // Payment flow records: the type filter, the date range with its rules, the day-by-day
 // list and the detail of one outpatient payment.
 import { buildUrl } from '@hc/platform';
-import { isOkCode } from '@hc/kit/readers';
-import { listOf, textOf } from '@/utils/values';
+import { isOkCode, listOf, textOf } from '@hc/kit/readers';
 import type { DateRange } from '@/utils/dateRange';
 
 export {

@@ -53,6 +53,10 @@ describe('record rules', () => {
     [{ AccessCancelAppointNum: 0, totalCancelAppointNum: 3 }, { kind: 'toast', text: '本月该就诊人的退号次数已≥3次，已不可在本月挂号、退号！' }],
     [{ AccessCancelAppointNum: 1, cancelAppointNum: 2, totalCancelAppointNum: 3 }, { kind: 'dialog', text: '此为该就诊人本月内的第3次退号，退号次数≥3次后将不可在当月挂号、退号。' }],
     [{ AccessCancelAppointNum: 2 }, { kind: 'dialog', text: '' }],
+    // No count of this month's returns (or none that is a count): the limit alone, never "第NaN次".
+    [{ AccessCancelAppointNum: 1, totalCancelAppointNum: 3 }, { kind: 'dialog', text: '退号次数≥3次后将不可在当月挂号、退号。' }],
+    [{ AccessCancelAppointNum: '1', cancelAppointNum: 'x', totalCancelAppointNum: 3 }, { kind: 'dialog', text: '退号次数≥3次后将不可在当月挂号、退号。' }],
+    [{ AccessCancelAppointNum: 1, cancelAppointNum: '0', totalCancelAppointNum: 3 }, { kind: 'dialog', text: '此为该就诊人本月内的第1次退号，退号次数≥3次后将不可在当月挂号、退号。' }],
   ])('quota %o', (data, step) => {
     expect(quotaStep(data)).toEqual(step);
   });
