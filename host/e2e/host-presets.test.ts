@@ -34,11 +34,15 @@ describe('presets', () => {
     await h.see('城南社区卫生服务中心', false);
   });
 
-  it('首页（已登录） opens 我的消息', async () => {
+  it('首页（已登录） opens 我的消息; 体检预约 (address "/") is not open', async () => {
     h = await openHost();
     await startPreset(h, MAIN, '首页（已登录）');
     await h.tap('我的消息');
     await h.see('未读数 (2)');
+    // As its note says: a function whose address is "/" is not open.
+    await h.back();
+    await h.tap('体检预约');
+    await h.see('功能暂未开放');
   });
 
   it('我的（旧版，已登录） walks the personal centre signed in', async () => {
