@@ -205,6 +205,20 @@ describe('withdrawal page', () => {
     expect(h.top()?.route).toBe('pages/PensionHome/PensionHome');
   });
 
+  it('a sent withdrawal is not sent again from the form the user comes back to', async () => {
+    const h = await withdraw();
+    await choose(h, 0);
+    await h.tap('确定');
+    expect(h.top()?.route).toBe('pages/PensionHome/PensionHome');
+    // The home page's back key has a rule of its own; a step back as a page would ask for it.
+    await h.router.navigateBack();
+    await h.settle();
+    expect(h.top()?.route).toBe('pages/PensionApplyLeaveWithdraw/PensionApplyLeaveWithdraw');
+    await h.tap('确定');
+    await h.settle();
+    expect(h.backend.find('/withdrawal/apply')).toHaveLength(1);
+  });
+
   it('bound cards not loaded: their message for 20 s, every field typed', async () => {
     const h = await withdraw((b) => b.on('/bankInfo/binded', { code: 500, msg: '老人不存在' }));
     expect(h.toasts()).toEqual(['老人不存在']);

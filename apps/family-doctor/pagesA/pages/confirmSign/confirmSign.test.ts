@@ -125,6 +125,23 @@ describe('signing page', () => {
     expect(h.overlayLog[h.overlayLog.length - 1]).toEqual({ kind: 'hideLoading' });
   });
 
+  it('signed: back from the result page, "确定" signs nothing more', async () => {
+    const h = await signing();
+    h.backend.on(UPLOAD, ok({ url: 'http://pic/s1' }));
+    h.backend.on(SIGN, ok(null, { msg: '签约申请已提交' }));
+    await fill(h);
+    await confirm(h);
+    expect(h.top()?.route).toBe('pagesA/pages/confirmSign/signResult');
+    await h.router.navigateBack();
+    await h.settle();
+    expect(h.top()?.route).toBe('pagesA/pages/confirmSign/confirmSign');
+    await h.tap('确认签约家医团队');
+    await h.settle();
+    expect(h.modal()).toBeUndefined();
+    expect(h.backend.find(SIGN)).toHaveLength(1);
+    expect(h.backend.find(UPLOAD)).toHaveLength(1);
+  });
+
   it('a failed send keeps the uploaded address: the next confirmation sends without uploading; a new signature uploads again', async () => {
     const h = await signing();
     h.backend.on(UPLOAD, ok({ url: 'http://pic/s1' }));
