@@ -20,4 +20,6 @@ export const PICTURES = [
   ['jytd.svg', 'pagesA/static/img/jytd.png', 1035, 450],
   ['pay_header.svg', 'pagesA/static/img/pay_header.png', 210],
   ['pack_1.svg', 'pagesA/static/img/pack_1.png', 180],
+  // Signing result: the mark at 100 px.
+  ['success.svg', 'pagesA/static/img/success.png', 300],
 ];

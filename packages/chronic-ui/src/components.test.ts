@@ -16,12 +16,13 @@ const config: MiniAppConfig = {
   appId: '__UNI__TEST01',
   install: provideEmptyPicture,
   entry: 'a',
-  routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }, { route: 'e', quit: true }],
+  routes: [{ route: 'a', quit: true }, { route: 'b' }, { route: 'c' }, { route: 'd' }, { route: 'e', quit: true }, { route: 'f', customNav: true }],
   pages: {
     a: page({}),
     b: page({}),
     c: page({ goback: false }),
     e: page({ backStep: true }),
+    f: page({}),
     d: () =>
       Promise.resolve({
         default: defineComponent({
@@ -59,6 +60,16 @@ describe('title bar', () => {
     await h.click('.page-nav-bar__left');
     expect(left).toHaveBeenCalledTimes(1);
     expect(h.routes()).toEqual(['a', 'c']);
+  });
+
+  it('below a kept system bar it stays at the top of the page, without a second status bar or spacer; alone it is fixed', async () => {
+    const h = await mountApp(config, { open: '/a' });
+    expect(h.page().find('.cnav__bar').classes()).toEqual(expect.arrayContaining(['cnav__bar--sticky']));
+    expect(h.page().find('.cnav__bar').classes()).not.toContain('cnav__bar--fixed');
+    expect(h.page().find('.cnav').element.children).toHaveLength(1);
+    await h.open('/f');
+    expect(h.page().find('.cnav__bar').classes()).toContain('cnav__bar--fixed');
+    expect(h.page().find('.cnav').element.children).toHaveLength(2);
   });
 
   it('the menu offers three entries and only logs the choice; close quits', async () => {
