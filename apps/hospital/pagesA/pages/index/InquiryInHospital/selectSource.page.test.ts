@@ -171,6 +171,21 @@ describe('slots and the order', () => {
     expect(readJsonObject(h.top()!.query.dataStr)).toEqual({ merchantOrderNo: 'GH1', deptName: '线上复诊' });
   });
 
+  it('an order made is not made again: back from its confirmation, a slot tap asks nothing', async () => {
+    const h = await openSlots(keys);
+    await slots(h)[0]!.trigger('click');
+    await h.settle();
+    await h.answerModal(true);
+    expect(h.routes().at(-1)).toBe('pagesA/pages/index/InquiryInHospital/sureguahao');
+    await h.router.navigateBack();
+    await h.settle();
+    const boxes = h.overlayLog.filter((e) => e.kind === 'modal').length;
+    await slots(h)[0]!.trigger('click');
+    await h.settle();
+    expect(h.overlayLog.filter((e) => e.kind === 'modal')).toHaveLength(boxes);
+    expect(h.backend.find(ORDER)).toHaveLength(1);
+  });
+
   it('a refused order shows its message and can be tried again', async () => {
     const h = await openSlots(keys, (b) => b.on(ORDER, { code: 500, msg: '该就诊人已预约此时段' }));
     await slots(h)[0]!.trigger('click');
