@@ -64,12 +64,13 @@ describe('title bar', () => {
 
   it('below a kept system bar it stays at the top of the page, without a second status bar or spacer; alone it is fixed', async () => {
     const h = await mountApp(config, { open: '/a' });
-    expect(h.page().find('.cnav__bar').classes()).toEqual(expect.arrayContaining(['cnav__bar--sticky']));
-    expect(h.page().find('.cnav__bar').classes()).not.toContain('cnav__bar--fixed');
-    expect(h.page().find('.cnav').element.children).toHaveLength(1);
+    expect(h.page().find('.page-nav-bar__bar').classes()).toEqual(expect.arrayContaining(['page-nav-bar__bar--sticky']));
+    expect(h.page().find('.page-nav-bar__bar').classes()).not.toContain('page-nav-bar__bar--fixed');
+    expect(h.page().find('.page-nav-bar__status').exists()).toBe(false);
+    expect(h.page().find('.page-nav-bar').element.children).toHaveLength(1);
     await h.open('/f');
-    expect(h.page().find('.cnav__bar').classes()).toContain('cnav__bar--fixed');
-    expect(h.page().find('.cnav').element.children).toHaveLength(2);
+    expect(h.page().find('.page-nav-bar__bar').classes()).toContain('page-nav-bar__bar--fixed');
+    expect(h.page().find('.page-nav-bar').element.children).toHaveLength(2);
   });
 
   it('the menu offers three entries and only logs the choice; close quits', async () => {
