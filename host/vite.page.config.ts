@@ -1,7 +1,8 @@
-// The host page (a small Vue app) and the benchmark's bare Vue + Vant page.
+// The host page (a small Vue app) and the benchmark's bare Vue + Vant pages.
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import { vantStylesPlugins } from '../packages/platform/build/vantStyles.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -10,9 +11,17 @@ export default defineConfig(({ mode }) =>
     ? {
         root: here('./bench/bare'),
         base: '/bench/bare/',
-        plugins: [vue()],
+        // Vant as the mini-apps take it: each component brings its own styles.
+        plugins: [vue(), ...vantStylesPlugins()],
         logLevel: 'warn',
-        build: { outDir: here('./dist/bare'), emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+        build: {
+          outDir: here('./dist/bare'),
+          emptyOutDir: true,
+          target: 'es2020',
+          reportCompressedSize: false,
+          // The in-place page and the Vue Router peer.
+          rollupOptions: { input: { bare: here('./bench/bare/index.html'), peer: here('./bench/bare/peer/index.html') } },
+        },
       }
     : {
         root: here('./src/page'),

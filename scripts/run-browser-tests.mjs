@@ -43,7 +43,7 @@ const status = await new Promise((resolve) => {
   const child = spawn(
     'npx',
     ['vitest', 'run', '--config', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...process.argv.slice(2)],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, HC_HOST_URL: server.url, TZ: 'Asia/Shanghai' } },
+    { cwd: root, stdio: 'inherit', env: { ...process.env, HC_HOST_URL: server.url, HC_CONTROL_KEY: server.controlKey, TZ: 'Asia/Shanghai' } },
   );
   child.on('exit', (code) => resolve(code ?? 1));
   child.on('error', () => resolve(1));

@@ -1,6 +1,6 @@
 // The app's page kit: both editions' pages ask, list and guard through this one instance.
 import { hideLoading, showLoading } from '@hc/platform';
-import { createKit } from '@hc/kit';
+import { createKit, okWhenCodeIs } from '@hc/kit';
 import { FAIL_TEXT, networkEnvelope, toast } from './care/tell';
 
 export { toast };
@@ -14,5 +14,4 @@ export const kit = createKit({
 });
 
 /** The care-home back-end's own success: the number 200. */
-export const isCareOk = (env: unknown): boolean =>
-  typeof env === 'object' && env !== null && (env as { code?: unknown }).code === 200;
+export const isCareOk = okWhenCodeIs(200);

@@ -28,6 +28,6 @@ export const kit = createKit({
   failText: '',
 });
 
-export const { settle, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
+export const { settle, useAsk, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
 
 export { rec } from './common/rec';

@@ -11,4 +11,4 @@ export const kit = createKit({
   failText: DEFAULT_FAIL_TEXT,
 });
 
-export const { settle, useRequest, useQuery, usePagedList, usePageNav } = kit;
+export const { settle, useAsk, useRequest, useQuery, usePagedList, usePageNav } = kit;

@@ -3,6 +3,7 @@
 // that the kit's composables load only with the pages that use them.
 import { hideLoading, showLoading } from '@hc/platform';
 import { createKit } from '@hc/kit/kit';
+import { usePageAlive } from '@hc/kit/life';
 import { networkEnvelope, type Envelope } from '@hc/shell';
 import { httpGet, httpPost, httpPostJson, settle, toast, type Entry, type RequestOptions } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
@@ -28,3 +29,29 @@ export const ask = (entry: Entry, data?: unknown, options?: RequestOptions): Pro
 export const askPost = (entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> => kit.settle(httpPost(entry, data, options));
 export const askPostJson = (entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope> =>
   kit.settle(httpPostJson(entry, data, options));
+
+/** The page's own requests: like `ask`, but an answer that comes after the page closed is undefined. */
+export interface PageAsk {
+  settle(request: unknown): Promise<Envelope | undefined>;
+  ask(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope | undefined>;
+  askPost(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope | undefined>;
+  askPostJson(entry: Entry, data?: unknown, options?: RequestOptions): Promise<Envelope | undefined>;
+  /** Waits for any work of the page; undefined once the page closed meanwhile. */
+  after<T>(work: Promise<T>): Promise<T | undefined>;
+}
+
+/** For a page's (or component's) setup. */
+export function usePageAsk(): PageAsk {
+  const alive = usePageAlive();
+  const after = async <T>(work: Promise<T>): Promise<T | undefined> => {
+    const v = await work;
+    return alive() ? v : undefined;
+  };
+  return {
+    settle: (request) => after(kit.settle(request)),
+    ask: (entry, data, options) => after(ask(entry, data, options)),
+    askPost: (entry, data, options) => after(askPost(entry, data, options)),
+    askPostJson: (entry, data, options) => after(askPostJson(entry, data, options)),
+    after,
+  };
+}

@@ -1,7 +1,8 @@
 // npm run bench: for each built mini-app, the initial JS and CSS (raw and gzip), the largest
 // page chunk, the start-up time (launch → forward page painted), page switches (a tap → the
 // next page painted with its list) and the JS heap after walking a road in and out 20 times,
-// at 375×667 with the CPU slowed ×4, beside a bare Vue + Vant page served by the same server.
+// at 375×667 with the CPU slowed ×4, beside Vue + Vue Router + Vant peers served by the same
+// server (host/bench/bare/peer) and the bare in-place Vue + Vant page.
 // A benchmark: it prints, it does not pass or fail. BENCH_RUNS sets the runs per measurement
 // (default 7); the roads are in roads.mjs.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -12,16 +13,30 @@ import { chromium } from 'playwright-core';
 import { ensureBuilt } from '../src/build.mjs';
 import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
 import { ROADS } from './roads.mjs';
+import {
+  APP_FRAME,
+  PAINT_TIMEOUT_MS,
+  CPU_SLOWDOWN,
+  captureStartPlan,
+  capturePlan,
+  launchRoad,
+  runStep,
+  timeApp,
+  timeBare,
+  timeBareSwitch,
+  timePeerStart,
+  timePeerSwitch,
+  timeSwitch,
+  withPage,
+  useControlKey,
+} from './timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
-const CPU_SLOWDOWN = 4;
 const START_WAIT_MS = 500;
 const BUDGET_FACTOR = 1.15;
 const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
-const PAINT_TIMEOUT_MS = 30_000;
-const BLANK_ENTRIES = ['pages/loadingPage/loadingPage', 'pages/main/main'];
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
 // BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.
@@ -91,121 +106,6 @@ function sizes(appId, dist) {
   return { js: sum(js), css: sum(css), heavy, largest, pageChunks: count, overChunks: over };
 }
 
-// ---- start-up timing
-
-// Watches, from the host page, the frame being timed: the first animation frame in which
-// the target shows (a page of the stack, or the bare page's root), and the next one, by
-// which it has been painted. The host page and its same-origin frames render together.
-function watchPaint(page, target) {
-  return page.evaluate(
-    ({ target, blank, timeout }) => {
-      let paintedNow = () => {};
-      const state = { seenAt: 0, painted: 0, route: '', done: new Promise((r) => (paintedNow = r)) };
-      window.__hcBench = state;
-      const t = () => performance.timeOrigin + performance.now();
-      const end = t() + timeout;
-      const find = (doc) => {
-        if (target.bare) return doc.querySelector('[data-bench-ready]');
-        const pages = [...doc.querySelectorAll('.hc-page[data-route]')];
-        return target.route
-          ? pages.find((p) => p.getAttribute('data-route') === target.route)
-          : pages.find((p) => !blank.includes(p.getAttribute('data-route')));
-      };
-      const shown = (el, win) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && win.getComputedStyle(el).visibility !== 'hidden' && el.offsetParent !== null && el.textContent.trim() !== '';
-      };
-      const tick = () => {
-        if (state.seenAt && !state.painted) {
-          state.painted = t();
-          paintedNow();
-          return;
-        }
-        const frames = [...document.querySelectorAll(target.frame)];
-        const f = frames[frames.length - 1];
-        const doc = f?.contentDocument;
-        if (doc && f.contentWindow && /^\/(apps|bench)\//.test(f.contentWindow.location.pathname)) {
-          const el = find(doc);
-          if (el && shown(el, f.contentWindow)) {
-            state.seenAt = t();
-            state.route = el.getAttribute('data-route') ?? 'bare';
-          }
-        }
-        if (t() < end) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    },
-    { target, blank: BLANK_ENTRIES, timeout: PAINT_TIMEOUT_MS },
-  );
-}
-
-async function paintTime(page, frameSel) {
-  // Waits inside the page for the watcher's own promise: no polling script runs in the page
-  // while it is being timed.
-  const painted = await page.evaluate((ms) => Promise.race([window.__hcBench.done.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))]), PAINT_TIMEOUT_MS);
-  if (!painted) throw new Error(`the page was not painted within ${PAINT_TIMEOUT_MS} ms`);
-  const startedAt = Number(await page.locator(frameSel).last().getAttribute('data-started-at'));
-  return (await page.evaluate(() => window.__hcBench.painted)) - startedAt;
-}
-
-function routeOfLaunch(text) {
-  try {
-    const o = JSON.parse(text);
-    const addr = typeof o.forwardUrl === 'string' && o.forwardUrl ? o.forwardUrl : typeof o.pathPage === 'string' ? o.pathPage : '';
-    return addr.replace(/^\//, '').split('?')[0] || null;
-  } catch {
-    return null;
-  }
-}
-
-async function withPage(browser, url, run) {
-  // Nothing outside is reached: the browser's host names resolve nowhere (chromiumArgs). No
-  // request is intercepted, which would add the driver's round trip to every one of them.
-  const context = await browser.newContext(MOBILE);
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await page.getByTestId('app-list').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await run(page, cdp);
-  } finally {
-    await context.close();
-  }
-}
-
-async function timeApp(browser, url, appId) {
-  return withPage(browser, url, async (page) => {
-    await page.getByTestId(`app-${appId}`).click();
-    const preset = page.locator('[data-testid="preset"][data-bench="1"]');
-    let route = null;
-    if (await preset.count()) {
-      route = await preset.getAttribute('data-bench-route');
-      await preset.click();
-    }
-    route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
-    await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
-    await page.getByTestId('launch-start').click();
-    return paintTime(page, '[data-testid="miniapp-frame"]');
-  });
-}
-
-async function timeBare(browser, url) {
-  return withPage(browser, url, async (page) => {
-    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
-    // Framed like a mini-app, timed from the frame's creation.
-    await page.evaluate(() => {
-      const f = document.createElement('iframe');
-      f.className = 'phone-app';
-      f.dataset.bench = 'bare';
-      f.dataset.startedAt = String(performance.timeOrigin + performance.now());
-      f.src = '/bench/bare/';
-      document.querySelector('[data-testid="phone"]').appendChild(f);
-    });
-    return paintTime(page, 'iframe[data-bench="bare"]');
-  });
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -213,108 +113,7 @@ const median = (xs) => {
 };
 
 
-// ---- page switches and memory
-
-// Runs one step in the page on top of the visible mini-app (or the bare page): taps, then
-// watches for the target page with its list and the frame after, by which it is painted.
-// Answers the time from the tap and the span of the stand-in's answers that came meanwhile.
-function runStep(page, frameSel, step) {
-  return page.evaluate(
-    ({ frameSel, step, timeout }) =>
-      new Promise((resolve, reject) => {
-        const frames = [...document.querySelectorAll(frameSel)];
-        const f = frames[frames.length - 1];
-        const doc = f?.contentDocument;
-        const win = f?.contentWindow;
-        if (!doc || !win) return reject(new Error('no frame'));
-        const now = () => performance.timeOrigin + performance.now();
-        const visible = (el) => el && el.getClientRects().length > 0 && win.getComputedStyle(el).visibility !== 'hidden';
-        const topPage = () => {
-          const pages = [...doc.querySelectorAll('.hc-page[data-route], [data-bench-page]')].filter(visible);
-          return pages[pages.length - 1];
-        };
-        const holder = topPage() ?? doc.body;
-        let target = null;
-        if (step.tap.selector) target = [...holder.querySelectorAll(step.tap.selector)].find(visible) ?? null;
-        else {
-          const all = [...holder.querySelectorAll('*')].filter((el) => el.textContent.trim() === step.tap.text && visible(el));
-          target = all[all.length - 1] ?? null;
-        }
-        if (!target && step.optional) return resolve({ ms: 0, answerMs: 0 });
-        if (!target) return reject(new Error(`nothing to tap: ${JSON.stringify(step.tap)}`));
-        const t0 = now();
-        const frameT0 = win.performance.now();
-        target.click();
-        const end = t0 + timeout;
-        let seenAt = 0;
-        const ready = () => {
-          const p = step.to ? [...doc.querySelectorAll(`.hc-page[data-route="${step.to}"]`)].find(visible) : topPage();
-          if (!p) return false;
-          const el = [...p.querySelectorAll(step.ready)].find(visible);
-          if (!el) return false;
-          return !step.readyText || p.textContent.includes(step.readyText);
-        };
-        const tick = () => {
-          if (seenAt) {
-            const painted = now();
-            const answers = win.performance
-              .getEntriesByType('resource')
-              .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0);
-            const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
-            // The bench reads them once; the browser's buffer would otherwise fill up the heap.
-            win.performance.clearResourceTimings();
-            return resolve({ ms: painted - t0, answerMs: span });
-          }
-          if (ready()) seenAt = now();
-          if (now() > end) return reject(new Error(`${step.to ?? 'the next page'} did not come up`));
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { frameSel, step, timeout: PAINT_TIMEOUT_MS },
-  );
-}
-
-const APP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
-
-async function launchRoad(page, appId, road) {
-  await page.getByTestId(`app-${appId}`).click();
-  await page.getByTestId('launch-text').fill(JSON.stringify(road.launch));
-  await page.getByTestId('launch-start').click();
-  await page
-    .locator(APP_FRAME)
-    .contentFrame()
-    .locator(`.hc-page[data-route="${road.first}"]`)
-    .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
-  // Let the first page's own requests settle.
-  await page.waitForTimeout(300);
-}
-
-async function timeSwitch(browser, url, appId, road, sw) {
-  return withPage(browser, url, async (page) => {
-    await launchRoad(page, appId, road);
-    for (const s of sw.setup) {
-      await runStep(page, APP_FRAME, s);
-      await page.waitForTimeout(200);
-    }
-    return runStep(page, APP_FRAME, sw.step);
-  });
-}
-
-async function timeBareSwitch(browser, url) {
-  return withPage(browser, url, async (page) => {
-    await page.evaluate(() => {
-      const f = document.createElement('iframe');
-      f.className = 'phone-app';
-      f.dataset.bench = 'bare';
-      f.src = '/bench/bare/';
-      document.querySelector('[data-testid="phone"]').appendChild(f);
-    });
-    await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
-    await page.waitForTimeout(200);
-    return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: '内科' }, ready: '.van-cell' })).ms;
-  });
-}
+// ---- memory
 
 async function heapAfterWalks(browser, url, appId, road) {
   return withPage(browser, url, async (page, cdp) => {
@@ -365,7 +164,8 @@ if (apps.length === 0) {
   console.log('no mini-app is built');
   process.exit(0);
 }
-const { app: server, url } = await startHostServer({ root, port: 0 });
+const { app: server, url, controlKey } = await startHostServer({ root, port: 0 });
+useControlKey(controlKey);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 // The memory check runs with the JIT's later tiers off: code compiled as the walks warm up
 // would otherwise count as growth, and a leak is what is looked for.
@@ -377,18 +177,29 @@ const steadyBrowser = await chromium.launch({
 
 const rows = [];
 try {
-  // Each run of an app follows a run of the bare page, and the app's budget is set by those
-  // bare runs: the machine's speed drifts over the minutes the table takes.
+  // Each run of an app follows a run of the bare page and of the Vue Router peer, and the
+  // app's budget is set by those peer runs: the machine's speed drifts over the minutes the
+  // table takes.
   const measured = ONLY_PARTS.has('start');
-  const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [] }]));
+  const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [], peer: [] }]));
   const errors = new Map();
+  const startPlans = new Map();
+  for (const [id] of measured ? apps : []) {
+    try {
+      startPlans.set(id, await captureStartPlan(browser, url, id));
+    } catch (e) {
+      errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
+    }
+  }
   for (let i = 0; i < RUNS && measured; i++) {
     for (const [id] of apps) {
       if (errors.has(id)) continue;
       try {
         const bareMs = await timeBare(browser, url);
+        const peerMs = await timePeerStart(browser, url, startPlans.get(id));
         const appMs = await timeApp(browser, url, id);
         appRuns.get(id).bare.push(bareMs);
+        appRuns.get(id).peer.push(peerMs);
         appRuns.get(id).app.push(appMs);
       } catch (e) {
         errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
@@ -401,7 +212,8 @@ try {
     const runs = appRuns.get(id);
     const start = runs.app.length && !errors.has(id) ? median(runs.app) : null;
     const bare = runs.bare.length ? median(runs.bare) : null;
-    const budget = bare === null ? null : START_WAIT_MS + BUDGET_FACTOR * bare;
+    const peer = runs.peer.length ? median(runs.peer) : null;
+    const budget = peer === null ? null : START_WAIT_MS + BUDGET_FACTOR * peer;
     rows.push({
       app: `${id} ${basename(dirname(dirname(dist)))}`,
       'initial JS (raw / gzip)': `${kb(s.js.raw)} / ${kb(s.js.gz)}${s.js.gz > TARGET_INITIAL_JS ? ' OVER' : ''}`,
@@ -410,57 +222,70 @@ try {
       'heavy libs in initial JS': s.heavy.join(', ') || 'none',
       'start-up median':
         !measured ? 'not measured' : start === null || budget === null ? `n/a (${errors.get(id) ?? 'no run'})` : `${start.toFixed(0)} ms${start > budget ? ' OVER' : ''}`,
-      'bare Vue+Vant beside': bare === null ? '—' : `${bare.toFixed(0)} ms`,
+      'Vue Router peer': peer === null ? '—' : `${peer.toFixed(0)} ms`,
       budget: budget === null ? '—' : `${budget.toFixed(0)} ms`,
-      ratio: start === null || bare === null ? '—' : (start / bare).toFixed(2),
+      margin: start === null || budget === null ? '—' : `${(((budget - start) / budget) * 100).toFixed(1)} %`,
+      'bare page': bare === null ? '—' : `${bare.toFixed(0)} ms`,
     });
   }
   console.log();
   console.log(
-    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page; budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that bare page.`,
+    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page and of the Vue Router peer (its page asks the app's first request and draws the answer); budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that peer; margin = what is left of the budget.`,
   );
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
 
   // Page switches and memory, for the apps that have roads. Each run of a switch follows a run
-  // of the bare switch, and its target is set by those bare runs: the machine's speed drifts
-  // over the minutes a table takes, and a target taken at the start would compare apart.
+  // of the in-place redraw and of that switch's Vue Router peer, and its target is set by the
+  // peer runs: the machine's speed drifts over the minutes a table takes, and a target taken
+  // at the start would compare apart.
   const switchRows = [];
   const memoryRows = [];
+  const noRoad = { median: '—', 'Vue Router peer': '—', target: '—', 'in-place redraw': '—', 'stand-in answers': '—', 'peer draws': '—' };
   for (const [id] of apps) {
     const road = ROADS[id];
     if (!road) {
-      switchRows.push({ app: id, switch: 'no road', median: '—', 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
+      switchRows.push({ app: id, switch: 'no road', ...noRoad });
       memoryRows.push({ app: id, road: 'no road', 'heap after 1st walk': '—', [`after ${WALKS}th`]: '—', growth: '—' });
       continue;
     }
     for (const sw of ONLY_PARTS.has('switch') ? road.switches : []) {
       const runs = [];
       const bareRuns = [];
+      const peerRuns = [];
       let err = '';
+      let plan = null;
+      try {
+        plan = await capturePlan(browser, url, id, road, sw);
+      } catch (e) {
+        err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      }
       for (let i = 0; i < RUNS && !err; i++) {
         try {
           bareRuns.push(await timeBareSwitch(browser, url));
+          peerRuns.push(await timePeerSwitch(browser, url, plan));
           runs.push(await timeSwitch(browser, url, id, road, sw));
         } catch (e) {
           err = e instanceof Error ? e.message.split('\n')[0] : String(e);
         }
       }
       if (err || runs.length === 0) {
-        switchRows.push({ app: id, switch: sw.name, median: `n/a (${err || 'no run'})`, 'stand-in answers': '—', 'bare switch beside': '—', target: '—' });
+        switchRows.push({ app: id, switch: sw.name, ...noRoad, median: `n/a (${err || 'no run'})` });
         continue;
       }
       const ms = median(runs.map((r) => r.ms));
       const answer = median(runs.map((r) => r.answerMs));
-      const bareSwitch = median(bareRuns);
-      const target = BUDGET_FACTOR * bareSwitch + answer;
+      const peer = median(peerRuns);
+      const target = BUDGET_FACTOR * peer;
       switchRows.push({
         app: id,
         switch: sw.name,
         median: `${ms.toFixed(0)} ms${ms > target ? ' OVER' : ''}`,
-        'stand-in answers': `${answer.toFixed(0)} ms`,
-        'bare switch beside': `${bareSwitch.toFixed(0)} ms`,
+        'Vue Router peer': `${peer.toFixed(0)} ms`,
         target: `${target.toFixed(0)} ms`,
+        'in-place redraw': `${median(bareRuns).toFixed(0)} ms`,
+        'stand-in answers': `${answer.toFixed(0)} ms`,
+        'peer draws': `${plan.requests.length} req${plan.requests.some((r) => r.afterPrevious) ? ' (in sequence)' : ''}, ${plan.rows} × ${plan.fields}`,
       });
     }
     if (!ONLY_PARTS.has('memory')) continue;
@@ -480,7 +305,7 @@ try {
   }
   console.log();
   console.log(
-    `Page switches: tap → next page painted with its list, median of ${RUNS} runs, each after a run of the bare Vue+Vant switch; target ${BUDGET_FACTOR} × that bare switch + the stand-in's answer time.`,
+    `Page switches: tap → next page painted with its list, median of ${RUNS} runs, each after a run of the in-place redraw and of the switch's Vue Router peer (a pushed route with a lazy page asking the same requests and drawing rows × texts as the app's page); target ${BUDGET_FACTOR} × that peer.`,
   );
   console.table(switchRows);
   console.log();

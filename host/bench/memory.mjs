@@ -15,14 +15,15 @@ const MB = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 if (process.argv[2] === '--serve') {
   // The child: the host, answering memory questions from its parent.
   const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
-  const { url } = await startHostServer({ root, port: 0, warn: () => {} });
+  const { url, controlKey } = await startHostServer({ root, port: 0, warn: () => {} });
   process.on('message', (m) => {
     if (m !== 'memory') return;
     globalThis.gc?.();
     const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
     process.send?.({ rss, heapUsed, external: external + arrayBuffers });
   });
-  process.send?.({ url });
+  // The control key goes to the parent over the IPC channel, as the host hands it to tools.
+  process.send?.({ url, controlKey });
 } else {
   await main();
 }
@@ -32,7 +33,7 @@ async function main() {
   if (failed.length) console.warn(`could not build: ${failed.join('; ')}`);
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const next = () => new Promise((resolve) => child.once('message', resolve));
-  const { url } = await next();
+  const { url, controlKey } = await next();
   const memory = async () => {
     child.send('memory');
     return next();
@@ -42,7 +43,7 @@ async function main() {
   const control = (method, path, body) =>
     fetch(`${url}/__control/${path}`, {
       method,
-      headers: { ...session, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: { ...session, 'x-hc-control': controlKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const inBatches = async (n, size, one) => {
@@ -54,6 +55,11 @@ async function main() {
     Buffer.from('89504e470d0a1a0a', 'hex').copy(b);
     return b;
   };
+  const upload = (role, path, field, data, headers) => {
+    const form = new FormData();
+    form.append(field, new Blob([data], { type: 'image/png' }), 'a.png');
+    return fetch(`${url}/backend/${role}/test${path}`, { method: 'POST', headers: { ...headers, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
+  };
   const bursts = [
     [
       '20 JSON bodies of 15 MB, then the request log read',
@@ -63,15 +69,27 @@ async function main() {
         await (await control('GET', 'requests')).arrayBuffer();
       },
     ],
-    [
-      '30 picture uploads of 9.5 MB',
+    // Every back-end's uploads: the routes that take a picture keep at most a session's
+    // bound; the others take none, and nothing of the bodies stays.
+    ...[
+      ['hospital', '/api/textConsultation/uploadImage', 'image'],
+      ['family', '/api/common/uploadImage', 'file'],
+      ['family', '/api/common/uploadImages', 'files'],
+      ['followup', '/api/bench/upload', 'file'],
+      ['care', '/api/bench/upload', 'file'],
+      ['public', '/api/bench/upload', 'file'],
+    ].map(([role, path, field]) => [
+      `30 picture uploads of 9.5 MB to ${role} ${path}`,
       async () => {
         const data = picture(9.5);
-        await inBatches(30, 3, () => {
-          const form = new FormData();
-          form.append('image', new Blob([data], { type: 'image/png' }), 'a.png');
-          return fetch(`${backend}/api/textConsultation/uploadImage`, { method: 'POST', headers: { ...session, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
-        });
+        await inBatches(30, 3, () => upload(role, path, field, data, session));
+      },
+    ]),
+    [
+      '200 picture uploads of 9.5 MB from 20 sessions (the whole host\'s bound)',
+      async () => {
+        const data = picture(9.5);
+        await inBatches(200, 4, (i) => upload('hospital', '/api/textConsultation/uploadImage', 'image', data, { 'x-hc-session': `bench-uploads-${i % 20}` }));
       },
     ],
     ['a reset', async () => void (await control('POST', 'reset'))],

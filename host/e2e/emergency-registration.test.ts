@@ -57,7 +57,7 @@ describe('public emergency: registration', () => {
 
     await h.see('填写成功，感谢您对工作的支持');
     const [check] = await h.requests({ path: '/registration/registered' });
-    expect(check?.query).toMatchObject({ certificateNo: '510185201508094125', emergencyId: '1' });
+    expect(check?.query).toMatchObject({ certificateNo: logged('510185201508094125'), emergencyId: '1' });
     const [created] = await h.requests({ path: '/registration/create' });
     expect(created?.body).toEqual({
       emergencyId: '1',
@@ -65,7 +65,7 @@ describe('public emergency: registration', () => {
       age: '11',
       gender: 0,
       certificateType: '身份证',
-      certificateNo: '510185201508094125',
+      certificateNo: logged('510185201508094125'),
       mobile: logged('13912345678'),
       address: '南山街道',
       addressDetail: '幸福路8号',

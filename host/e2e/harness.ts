@@ -1,18 +1,23 @@
 // The browser-test helper: a fresh browser context on the host page (its own back-end
 // session), ways to launch and drive the mini-apps, and a watch on everything that must
 // not happen (page errors, console errors, requests leaving 127.0.0.1).
-import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import { chromium, type APIResponse, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { MOBILE, chromiumArgs, findChromium } from '../src/chromium.mjs';
-import { tokenDigest } from '../src/digest';
+import { requestLogMasker } from '../src/digest';
 import type { ScenarioRule } from '../src/scenario';
 import type { LoggedRequest } from '../src/sessions';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     hostUrl: string;
+    /** The host's control key (see host/README.md): sent with every control call of a test. */
+    controlKey: string;
   }
 }
+
+/** The header of the control key (the server's CONTROL_HEADER). */
+const CONTROL_HEADER = 'x-hc-control';
 
 const WAIT_MS = 15_000;
 // Server HTML with an event handler in it (the stand-ins carry such markup to prove the
@@ -37,7 +42,7 @@ export async function closeBrowser(): Promise<void> {
 
 /** How the request log shows a masked value (tokens, identity numbers, phones): compare with this. */
 export function logged(value: string): string {
-  return tokenDigest(value);
+  return requestLogMasker(inject('controlKey'))(value, 'personal');
 }
 
 export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';
@@ -276,19 +281,29 @@ export class HostPage {
    */
   async scenario(s: string | ScenarioRule | ScenarioRule[]): Promise<void> {
     this.backendFailuresExpected = true;
-    const r = await this.page.request.put(`${this.url}/__control/scenario`, { data: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
+    const r = await this.control('PUT', 'scenario', s);
     if (!r.ok()) throw new Error(`scenario refused: ${await r.text()}`);
+  }
+
+  /**
+   * A control call of this session, as the host page makes it (with the host's key; a body
+   * as JSON). The browser's own pages never get the key.
+   */
+  control(method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<APIResponse> {
+    const headers: Record<string, string> = { [CONTROL_HEADER]: inject('controlKey') };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    return this.page.request.fetch(`${this.url}/__control/${path}`, { method, headers, ...(body === undefined ? {} : { data: JSON.stringify(body) }) });
   }
 
   /** Fixture state, counts, scenarios and the request log of this session start over. */
   async resetBackend(): Promise<void> {
-    await this.page.request.post(`${this.url}/__control/reset`);
+    await this.control('POST', 'reset');
   }
 
   /** Back-end requests of this session (tokens masked), oldest first. */
   async requests(filter: { role?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
-    const r = await this.page.request.get(`${this.url}/__control/requests?${q}`);
+    const r = await this.control('GET', `requests?${q}`);
     return ((await r.json()) as { requests: LoggedRequest[] }).requests;
   }
 
@@ -320,4 +335,46 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   await page.goto(url);
   await h.waitForList();
   return h;
+}
+
+/**
+ * Turns a picker column to an option by finger: taps the option at the edge of the column's
+ * window on the option's side (which rolls it to the middle) until the option is in view,
+ * then taps it.
+ */
+export async function pickOption(column: Locator, text: string): Promise<void> {
+  const items = column.locator('.van-picker-column__item');
+  for (let step = 0; step < 60; step++) {
+    // Read only once the column stands still: a rolling column reports where it is passing.
+    let last = '';
+    let where = { target: -1, edge: -1, inView: false };
+    for (let i = 0; i < 50; i++) {
+      where = await column.evaluate((col, want) => {
+        const box = col.getBoundingClientRect();
+        const options = [...col.querySelectorAll('.van-picker-column__item')];
+        const shown = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+        };
+        const target = options.findIndex((e) => e.textContent?.trim() === want);
+        const visible = options.map((e, i) => (shown(e) ? i : -1)).filter((i) => i >= 0);
+        const edge = target < (visible[0] ?? 0) ? (visible[0] ?? -1) : (visible[visible.length - 1] ?? -1);
+        return { target, edge, inView: visible.includes(target), at: options[0]?.getBoundingClientRect().top ?? 0 };
+      }, text).then(({ at, ...w }) => {
+        const now = String(at);
+        const still = now === last;
+        last = now;
+        return still ? w : { ...w, target: -2 };
+      });
+      if (where.target !== -2) break;
+      await column.page().waitForTimeout(50);
+    }
+    if (where.target === -1) throw new Error(`no option "${text}" in the column`);
+    if (where.inView) {
+      await items.nth(where.target).tap();
+      return;
+    }
+    await items.nth(where.edge).tap();
+  }
+  throw new Error(`could not roll the column to "${text}"`);
 }

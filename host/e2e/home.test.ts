@@ -49,7 +49,7 @@ describe('home page of the main mini-app', () => {
 
   it('the signed-in preset starts with the session a sign-in inside the mini-app leaves', async () => {
     await h.page.getByTestId(`app-${MAIN}`).click();
-    await h.page.getByTestId('preset-filter').fill('已登录');
+    await h.page.getByTestId('preset-filter').fill('首页（已登录）');
     await h.page.getByTestId('preset-list').getByTestId('preset').click();
     await h.page.getByTestId('launch-start').click();
     await h.waitReady();

@@ -113,7 +113,7 @@ describe('back-end switch and the watch on the browser', () => {
     await h.page.getByTestId('scenario-path').fill('/api/hospital');
     await h.page.getByTestId('scenario-apply').click();
     await expect.poll(() => h.page.getByTestId('scenario-current').textContent()).toBe('code:403@/api/hospital');
-    const r = await h.page.request.get('/__control/scenario');
+    const r = await h.control('GET', 'scenario');
     expect(await r.json()).toMatchObject({ rules: [{ kind: 'code', code: 403, path: '/api/hospital' }] });
     await h.page.getByTestId('backend-reset').click();
     await expect.poll(() => h.page.getByTestId('scenario-current').textContent()).toBe('正常');

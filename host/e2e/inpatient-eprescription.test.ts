@@ -87,10 +87,11 @@ describe('e-prescription purchase', () => {
     expect(flows[0]?.query).toMatchObject({ recipeId: 'RX10001', pharmacyId: 'YF02', payWay: '2', takeMedicineWay: '2', userAddrId: '1' });
 
     // Back on the list within 6 s nothing reloads; a tab tap does, and shows it bought. After a
-    // tap inside the cross-origin pharmacy page the emulated pointer's next click on the host
-    // page is lost, so the host's key is pressed directly.
-    await h.page.getByTestId('back-key').dispatchEvent('click');
-    await h.page.getByTestId('back-key').dispatchEvent('click');
+    // tap inside the cross-origin pharmacy page the emulated touch screen drops the next touch on
+    // the host page, so the finger first touches the host's label of the running app.
+    await h.page.getByTestId('current-app').tap();
+    await h.page.getByTestId('back-key').tap();
+    await h.page.getByTestId('back-key').tap();
     await h.see('处方编号:CF202403050001');
     await h.see('未购药');
     // The host's back key lies below the phone: bring the phone back into view.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logged, openHost, type HostPage } from './harness';
+import { logged, openHost, pickOption, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DEFAULT_HOSPITAL = '5120483907716352002';
@@ -35,11 +35,11 @@ describe('patients', () => {
     await h.tap('保存并使用');
     await h.see('证件号未填写');
 
-    await fill({ patiName: '孙七', idCard: '110101198805050035', phone: '13912345678', cardNum: '0005550001' });
+    await fill({ patiName: '孙七', idCard: '110101198805050034', phone: '13912345678', cardNum: '0005550001' });
     await h.tap('保存并使用');
     // Back on the chooser, which asks its list again.
     await h.see('姓名: 孙七');
-    await h.see('身份证件号: 1101**********0035');
+    await h.see('身份证件号: 1101**********0034');
 
     const [add] = await h.requests({ path: '/api/hospital/addPatient' });
     expect(add?.query).toMatchObject({
@@ -59,7 +59,7 @@ describe('patients', () => {
     await h.tap('新增就诊人');
     await h.see('身份证件类型');
     // An identity number ending in 2 has no card and needs a face check first.
-    await fill({ patiName: '周八', idCard: '110101199202020022', phone: '13700001111' });
+    await fill({ patiName: '周八', idCard: '110101199202020922', phone: '13700001111' });
     await h.tap('获取卡号');
     await h.see('身份信息收集');
     await h.see('周八');
@@ -75,7 +75,7 @@ describe('patients', () => {
       ['endTime', '2040'],
     ] as const) {
       await h.frame().locator(`[data-test="${which}"]`).tap();
-      await h.frame().locator('.van-popup .van-picker-column').first().getByText(year, { exact: true }).dispatchEvent('click');
+      await pickOption(h.frame().locator('.van-popup .van-picker-column').first(), year);
       await h.frame().locator('.van-popup .van-picker__confirm').tap();
       await h.see(new RegExp(`^${year}-\\d{2}-\\d{2}$`));
     }

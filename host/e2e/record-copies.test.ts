@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FrameLocator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logged, openHost, type HostPage } from './harness';
+import { logged, openHost, pickOption, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DEFAULT_HOSPITAL = '5120483907716352002';
@@ -20,8 +20,7 @@ afterEach(async () => {
 
 /** Confirms the open picker of the popup holding it. */
 async function confirmPicker(frame: FrameLocator, popup = '.van-popup') {
-  // Tapped while the sheet still slides up, the columns would take the touch.
-  await frame.locator(`${popup} .van-picker__confirm`).locator('visible=true').first().dispatchEvent('click');
+  await frame.locator(`${popup} .van-picker__confirm`).locator('visible=true').first().tap();
   await frame.locator(`${popup} .van-picker`).locator('visible=true').first().waitFor({ state: 'hidden' });
 }
 
@@ -58,7 +57,7 @@ describe('medical-record copies', () => {
     await expect.poll(() => frame.locator('[data-test="deptName"]').textContent()).toContain('呼吸内科');
 
     await frame.locator('[data-test="copyUse"]').tap();
-    await frame.locator('.copy-form__purpose .van-picker-column__item', { hasText: /^保险理赔$/ }).dispatchEvent('click');
+    await pickOption(frame.locator('.copy-form__purpose .van-picker-column').first(), '保险理赔');
     await confirmPicker(frame, '.copy-form__purpose');
     await expect.poll(() => frame.locator('[data-test="copyUse"]').textContent()).toContain('保险理赔');
 

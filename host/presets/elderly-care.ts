@@ -36,4 +36,4 @@ export default definePresets('__UNI__F6D5B6C', [
     note: '提示后确定退出',
     launch: 'relatedAccountId=1700000000000000001',
   },
-]);
+], { group: '家庭首页与启动' });

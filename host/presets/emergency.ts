@@ -29,4 +29,4 @@ export default definePresets('__UNI__D4B3F4A', [
     note: '停在空白页',
     launch: 'pageType=emergencyDetail&id=1',
   },
-]);
+], { group: '事件与登记' });

@@ -15,4 +15,4 @@ export default definePresets('__UNI__A1C0D17', [
     launch: 'hospitalId=5120483907716352001',
     note: '提示框，确定后退出',
   },
-]);
+], { group: '慢病管理' });

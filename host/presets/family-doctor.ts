@@ -35,4 +35,4 @@ export default definePresets('__UNI__E5C4A5B', [
     note: '应提示“请检查跳转路径是否正确”，确定后退出',
     launch: { hospitalId, environment: 'debug', pathPage: '/pages/nowhere/nowhere' },
   },
-]);
+], { group: '首页与启动' });

@@ -2,6 +2,9 @@
 import { definePresets } from '../src/presets';
 
 const hospitals = {
+  // Pays through the wallet (支付宝); the default profile offers only 到院支付, which a
+  // consultation cannot take.
+  tqmw: '5120483907716352001',
   vnra: '5120483907716352002',
   bx7d: '5120483907716352003',
 } as const;
@@ -9,8 +12,8 @@ const hospitals = {
 export default definePresets('__UNI__B2E1F28', [
   {
     name: '图文咨询：选择医生',
-    note: '医生主页有免费和12.00元的图文咨询；咨询列表点一行后可在右侧发送ChatBottomOperateEvent',
-    launch: { hospitalId: hospitals.vnra, environment: 'debug', funcName: '图文咨询', forwardUrl: '/pagesA/pages/WechatConsultation/WechatConsultation' },
+    note: '医生主页有免费和12.00元的图文咨询，12.00元的用支付宝支付；咨询列表点一行后可在右侧发送ChatBottomOperateEvent',
+    launch: { hospitalId: hospitals.tqmw, environment: 'debug', funcName: '图文咨询', forwardUrl: '/pagesA/pages/WechatConsultation/WechatConsultation' },
   },
   {
     name: '图文咨询：选择医生（绿色主题医院）',
@@ -19,8 +22,8 @@ export default definePresets('__UNI__B2E1F28', [
   },
   {
     name: '图文咨询：咨询列表',
-    note: '状态1至6各一条；待支付的一条可去支付',
-    launch: { hospitalId: hospitals.vnra, environment: 'debug', funcName: '咨询列表', forwardUrl: '/pagesA/pages/WechatConsultation/watchPage' },
+    note: '状态1至6各一条；待支付的一条可用支付宝支付',
+    launch: { hospitalId: hospitals.tqmw, environment: 'debug', funcName: '咨询列表', forwardUrl: '/pagesA/pages/WechatConsultation/watchPage' },
   },
   {
     name: '图文咨询服务须知',

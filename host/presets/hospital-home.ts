@@ -7,20 +7,17 @@ const hospitals = {
   bx7d: '5120483907716352003',
 } as const;
 
-// What the mini-app's own sign-in (personal centre) leaves in its storage.
-const signedIn = {
-  jToken: 'xcx-open-local',
-  userInfo: JSON.stringify({ token: 'xcx-open-local', nick: '张三', headUrl: '', userId: 'U-local', yxToken: '' }),
-  openId: 'open-local',
-};
+import { SIGNED_IN_STORAGE } from './shared/signed-in';
 
 export default definePresets('__UNI__B2E1F28', [
   {
     name: '首页（已登录）',
-    note: '以小程序内登录后的状态启动（不带宿主令牌）：每个功能都可打开',
+    note: '以小程序内登录后的状态启动（不带宿主令牌）：功能按自身地址打开，我的消息等都可打开；健康商城和地址为“/”的体检预约提示“功能暂未开放”，检查预约没有权限',
     // No host token: requests then go out with the stored sign-in, which the app restores.
-    launch: { hospitalId: hospitals.vnra, environment: 'debug', forwardUrl: '/pages/index/index', jtoken: '' },
-    storage: signedIn,
+    // A hospital whose functions open by their own address: the message list has no page
+    // folder of its own name, so only its address reaches it.
+    launch: { hospitalId: hospitals.tqmw, environment: 'debug', forwardUrl: '/pages/index/index', jtoken: '' },
+    storage: SIGNED_IN_STORAGE,
   },
   {
     name: '首页（默认配置医院）',

@@ -10,6 +10,6 @@ export default definePresets('__UNI__B2E1F28', [
   { name: '医院简介', launch: at('/pagesA/pages/index/HospitalInfo/HospitalInfo') },
   { name: '科室概况', launch: at('/pagesA/pages/index/DepartmentsGrid/DepartmentsGrid') },
   { name: '医院导航', launch: at('/pagesA/pages/index/NavigationIndex/NavigationIndex') },
-  { name: '预约记录', note: '每位就诊人每月可退号3次', launch: at('/pagesA/pages/my/bingPhone/ReservationRecord2') },
-  { name: '预约记录（旧版）', note: '可支付或填写原因退号', launch: at('/pagesA/pages/my/bingPhone/ReservationRecord') },
-]);
+  { name: '预约记录', note: '每位就诊人每月可退号3次', group: '预约记录', launch: at('/pagesA/pages/my/bingPhone/ReservationRecord2') },
+  { name: '预约记录（旧版）', note: '可支付或填写原因退号', group: '预约记录', launch: at('/pagesA/pages/my/bingPhone/ReservationRecord') },
+], { group: '医院信息与社区医院' });

@@ -1,6 +1,10 @@
-// How the request log shows a masked value: never in clear, but comparable (length and a digest).
-import { createHash } from 'node:crypto';
+// How the request log shows a masked value: never in clear, but comparable. A keyed digest
+// under a key of this start (derived from the control key), so no one without it can try
+// the few billion phone numbers against a mask; tools holding the key make the same masks.
+import { createHmac } from 'node:crypto';
+import type { Masker } from './mask';
 
-export function tokenDigest(value: string): string {
-  return `<masked len=${value.length} sha256=${createHash('sha256').update(value).digest('hex').slice(0, 12)}>`;
+export function requestLogMasker(controlKey: string): Masker {
+  const key = createHmac('sha256', controlKey).update('request-log masks').digest();
+  return (value) => `******<len=${value.length} hmac=${createHmac('sha256', key).update(value).digest('hex').slice(0, 12)}>`;
 }

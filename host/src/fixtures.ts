@@ -1,6 +1,7 @@
 // What a fixture file sees: the builder for its routes, the request it answers, the
 // per-session context, and the answer helpers. Fixture files live in
 // host/fixtures/<backend>/<feature>.ts and are found by the server on their own.
+import type { UploadStore } from './uploads';
 
 /** Back-end roles; each answers under /backend/<role>/<env>/... */
 export const BACKEND_ROLES = ['hospital', 'family', 'followup', 'care', 'public'] as const;
@@ -136,6 +137,8 @@ export interface FixtureContext {
    * ctx.step(`status:${orderNo}`, ['waiting', 'waiting', 'success']).
    */
   step<T>(key: string, answers: readonly T[]): T;
+  /** The host's uploaded pictures: take and serve them through src/uploads (takePicture, servePicture). */
+  readonly uploads: UploadStore;
 }
 
 /** Answers a request: an envelope (sent as JSON with status 200), any other JSON value, or a RawAnswer. */

@@ -9,6 +9,7 @@ import {
 } from './fixtures';
 import { emptyLists, ruleMatches, takeRules, type ScenarioRule } from './scenario';
 import type { Session } from './sessions';
+import { UploadStore } from './uploads';
 
 export type FixtureModules = Record<string, unknown>;
 
@@ -47,12 +48,16 @@ export interface Outcome {
   applied: ScenarioRule[];
 }
 
-function contextFor(route: FixtureRoute, session: Session, empty: boolean): FixtureContext {
+/** Uploads of answers asked for without a host (tests of single routes). */
+const looseUploads = new UploadStore();
+
+function contextFor(route: FixtureRoute, session: Session, empty: boolean, uploads: UploadStore): FixtureContext {
   const routeKey = `route ${route.role} ${route.method} ${route.path}`;
   const calls = session.count(routeKey);
   return {
     session: session.id,
     empty,
+    uploads,
     state<T>(key: string, init: () => T): T {
       if (!session.state.has(key)) session.state.set(key, init());
       return session.state.get(key) as T;
@@ -72,6 +77,7 @@ export async function answer(
   req: FixtureRequest,
   session: Session,
   requestRules: ScenarioRule[] = [],
+  uploads: UploadStore = looseUploads,
 ): Promise<Outcome> {
   const target = { role: req.role, method: req.method, path: req.path };
   const applied = [...requestRules.filter((r) => ruleMatches(r, target)), ...takeRules(session.rules, target)];
@@ -89,7 +95,7 @@ export async function answer(
   const empty = applied.some((r) => r.kind === 'empty');
   let result: unknown;
   try {
-    result = await route.handler(req, contextFor(route, session, empty));
+    result = await route.handler(req, contextFor(route, session, empty, uploads));
   } catch (e) {
     console.error(`fixture ${route.method} ${route.role} ${route.path} (${route.source}) failed:`, e);
     const msg = e instanceof Error ? e.message : String(e);

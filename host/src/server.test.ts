@@ -2,10 +2,10 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineFixtures, fail, ok } from './fixtures';
-import { createHostServer, startHostServer, tokenDigest } from './server';
+import { CONTROL_HEADER, createHostServer, requestLogMasker, startHostServer } from './server';
 
 const root = mkdtempSync(join(tmpdir(), 'hc-host-'));
 mkdirSync(join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28', 'assets'), { recursive: true });
@@ -30,9 +30,13 @@ const fixtures = {
 
 let app: FastifyInstance;
 const warnings: string[] = [];
+const KEY = 'control-key-of-the-tests';
+/** A control call as the host page and the tools make it: with the key. */
+const logged = (v: string) => requestLogMasker(KEY)(v, 'secret');
+const control = (o: InjectOptions) => app.inject({ ...o, headers: { [CONTROL_HEADER]: KEY, ...o.headers } });
 
 beforeAll(async () => {
-  app = await createHostServer({ root, fixtures, warn: (l) => warnings.push(l) });
+  app = await createHostServer({ root, fixtures, warn: (l) => warnings.push(l), controlKey: KEY });
 });
 afterAll(async () => {
   await app.close();
@@ -105,7 +109,7 @@ describe('sessions and scenarios', () => {
   const inSession = (id: string) => ({ 'x-hc-session': id });
 
   it('keeps scenarios, counts and the request log per session, until reset', async () => {
-    const put = await app.inject({ method: 'PUT', url: '/__control/scenario', headers: inSession('s1'), payload: { scenario: 'code:403', times: 1 } });
+    const put = await control({ method: 'PUT', url: '/__control/scenario', headers: inSession('s1'), payload: { scenario: 'code:403', times: 1 } });
     expect(json(put)).toMatchObject({ text: 'code:403' });
     const first = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s1') });
     expect(json(first)).toEqual({ code: 403, msg: '登录已失效，请重新登录', data: null });
@@ -114,7 +118,7 @@ describe('sessions and scenarios', () => {
     const other = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s2') });
     expect(json(other)).toMatchObject({ code: 200, data: [{ hits: 1 }] });
 
-    const log = json(await app.inject({ url: '/__control/requests?path=/api/patients', headers: inSession('s1') })).requests as {
+    const log = json(await control({ url: '/__control/requests?path=/api/patients', headers: inSession('s1') })).requests as {
       code: number;
       scenario: string[];
     }[];
@@ -123,8 +127,8 @@ describe('sessions and scenarios', () => {
       [200, []],
     ]);
 
-    await app.inject({ method: 'POST', url: '/__control/reset', headers: inSession('s1') });
-    expect(json(await app.inject({ url: '/__control/requests', headers: inSession('s1') })).requests).toEqual([]);
+    await control({ method: 'POST', url: '/__control/reset', headers: inSession('s1') });
+    expect(json(await control({ url: '/__control/requests', headers: inSession('s1') })).requests).toEqual([]);
     const again = await app.inject({ url: '/backend/hospital/test/api/patients', headers: inSession('s1') });
     expect(json(again)).toMatchObject({ data: [{ hits: 1 }] });
   });
@@ -139,12 +143,12 @@ describe('sessions and scenarios', () => {
   });
 
   it('refuses a bad scenario and keeps the old one', async () => {
-    await app.inject({ method: 'PUT', url: '/__control/scenario', headers: { ...inSession('s3'), 'content-type': 'application/json' }, payload: '"empty"' });
-    const bad = await app.inject({ method: 'POST', url: '/__control/scenario', headers: inSession('s3'), payload: { kind: 'code' } });
+    await control({ method: 'PUT', url: '/__control/scenario', headers: { ...inSession('s3'), 'content-type': 'application/json' }, payload: '"empty"' });
+    const bad = await control({ method: 'POST', url: '/__control/scenario', headers: inSession('s3'), payload: { kind: 'code' } });
     expect(bad.statusCode).toBe(400);
-    expect(json(await app.inject({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ text: 'empty' });
-    await app.inject({ method: 'DELETE', url: '/__control/scenario', headers: inSession('s3') });
-    expect(json(await app.inject({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ rules: [] });
+    expect(json(await control({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ text: 'empty' });
+    await control({ method: 'DELETE', url: '/__control/scenario', headers: inSession('s3') });
+    expect(json(await control({ url: '/__control/scenario', headers: inSession('s3') }))).toMatchObject({ rules: [] });
   });
 
   it('never logs a token in clear', async () => {
@@ -154,12 +158,12 @@ describe('sessions and scenarios', () => {
       headers: { ...inSession('s4'), jtoken: 'secret-1', 'content-type': 'application/json' },
       payload: { token: 'secret-2', name: 'n' },
     });
-    const [r] = json(await app.inject({ url: '/__control/requests', headers: inSession('s4') })).requests as {
+    const [r] = json(await control({ url: '/__control/requests', headers: inSession('s4') })).requests as {
       headers: Record<string, string>;
       body: Record<string, string>;
     }[];
-    expect(r?.headers.jtoken).toBe(tokenDigest('secret-1'));
-    expect(r?.body).toEqual({ token: tokenDigest('secret-2'), name: 'n' });
+    expect(r?.headers.jtoken).toBe(logged('secret-1'));
+    expect(r?.body).toEqual({ token: logged('secret-2'), name: 'n' });
     expect(JSON.stringify(r)).not.toContain('secret-');
   });
 });
@@ -211,15 +215,15 @@ describe('control routes answer the host only', () => {
     ['a tool without Origin', json200, '"code:403"', 200],
   ])('%s', async (_what, headers, payload, status) => {
     const session = `ctl${status}${Math.random().toString(36).slice(2, 8)}`;
-    const r = await app.inject({ method: 'POST', url: '/__control/scenario', headers: { ...headers, 'x-hc-session': session }, payload });
+    const r = await control({ method: 'POST', url: '/__control/scenario', headers: { ...headers, 'x-hc-session': session }, payload });
     expect(r.statusCode).toBe(status);
-    const view = json(await app.inject({ url: '/__control/scenario', headers: { 'x-hc-session': session } }));
+    const view = json(await control({ url: '/__control/scenario', headers: { 'x-hc-session': session } }));
     expect(view.text).toBe(status === 200 ? 'code:403' : '');
   });
 
   it('refuses a reset from another site and takes one without a body', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__control/reset', headers: { origin: 'https://evil.example' } })).statusCode).toBe(403);
-    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
+    expect((await control({ method: 'POST', url: '/__control/reset', headers: { origin: 'https://evil.example' } })).statusCode).toBe(403);
+    expect((await control({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(200);
   });
 
   it.each(['evil.example', 'evil.example:80', '127.0.0.1.evil.example', '10.0.0.2:80'])('refuses the forged Host "%s" everywhere', async (host) => {
@@ -229,7 +233,7 @@ describe('control routes answer the host only', () => {
   });
 
   it('takes scenario statuses 200 to 599 only, and a bounded number of rules', async () => {
-    const put = (payload: unknown) => app.inject({ method: 'PUT', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: payload as object });
+    const put = (payload: unknown) => control({ method: 'PUT', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: payload as object });
     for (const status of [100, 101, 150, 199]) {
       const r = await put({ kind: 'status', status });
       expect(r.statusCode).toBe(400);
@@ -238,7 +242,7 @@ describe('control routes answer the host only', () => {
     expect((await put({ kind: 'status', status: 200 })).statusCode).toBe(200);
     expect((await put(Array.from({ length: 201 }, () => 'empty'))).statusCode).toBe(400);
     expect((await put(Array.from({ length: 200 }, () => 'empty'))).statusCode).toBe(200);
-    const more = await app.inject({ method: 'POST', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: { kind: 'empty' } });
+    const more = await control({ method: 'POST', url: '/__control/scenario', headers: { 'x-hc-session': 'st1' }, payload: { kind: 'empty' } });
     expect(more.statusCode).toBe(400);
   });
 });
@@ -249,11 +253,11 @@ describe('bounded memory', () => {
     const deep = `${'{"a":'.repeat(50_000)}{"jtoken":"T"}${'}'.repeat(50_000)}`;
     await app.inject({ method: 'POST', url: '/backend/hospital/test/api/form', headers: s, payload: deep });
     await app.inject({ method: 'POST', url: '/backend/hospital/test/api/form', headers: s, payload: { name: 'x'.repeat(2 * 1024 * 1024) } });
-    const first = await app.inject({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } });
+    const first = await control({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } });
     expect(first.statusCode).toBe(200);
     expect(first.body.length).toBeLessThan(32 * 1024);
     for (let i = 0; i < 320; i++) await app.inject({ url: `/backend/hospital/test/api/patients?i=${i}`, headers: { 'x-hc-session': 'mem1' } });
-    const log = json(await app.inject({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } })).requests as { query: { i?: string } }[];
+    const log = json(await control({ url: '/__control/requests', headers: { 'x-hc-session': 'mem1' } })).requests as { query: { i?: string } }[];
     expect(log).toHaveLength(300);
     expect(log.at(-1)?.query.i).toBe('319');
   });

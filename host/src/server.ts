@@ -3,7 +3,8 @@
 // second origin for the outside pages, which live on origins of their own in real life.
 import './timezone';
 import { scalarText } from '@hc/platform/url';
-import { existsSync, readdirSync } from 'node:fs';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyHelmet from '@fastify/helmet';
@@ -21,11 +22,12 @@ import {
   type Method,
   type MultipartBody,
 } from './fixtures';
-import { tokenDigest } from './digest';
-import { maskSecrets } from './mask';
+import { requestLogMasker } from './digest';
+import { maskNumbersIn, maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
+import { UPLOAD_BOUNDS, UPLOAD_REFUSALS, UploadStore, type UploadBounds } from './uploads';
 
 export interface HostServerOptions {
   /** Repository root (apps/ and host/ below it). */
@@ -37,6 +39,10 @@ export interface HostServerOptions {
   warn?: (line: string) => void;
   /** The origins the browser uses; startHostServer fills them in once both ports listen. */
   origins?: HostOrigins;
+  /** What the uploaded pictures may take; default UPLOAD_BOUNDS. */
+  uploadBounds?: UploadBounds;
+  /** The key the control routes ask for (CONTROL_HEADER); default a new random one. */
+  controlKey?: string;
 }
 
 export interface HostOrigins {
@@ -50,11 +56,37 @@ export interface HostServers {
   main: FastifyInstance;
   outside: FastifyInstance;
   origins: HostOrigins;
+  /** The control routes' key: tools send it as CONTROL_HEADER. */
+  controlKey: string;
 }
 
 export const SCENARIO_HEADER = 'x-hc-scenario';
 export const SCENARIO_QUERY = '__scenario';
 export const SESSION_HEADER = 'x-hc-session';
+/** The header that carries the control key. */
+export const CONTROL_HEADER = 'x-hc-control';
+/** Where the host page finds the control key: a meta element it removes as it starts. */
+export const CONTROL_META = 'hc-control';
+
+/** A new control key (the start's, when none is given). */
+export function newControlKey(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+function sameKey(given: unknown, key: string): boolean {
+  if (typeof given !== 'string' || given.length !== key.length) return false;
+  return timingSafeEqual(Buffer.from(given), Buffer.from(key));
+}
+
+/**
+ * Whether the host page is opened by a person (the address bar, a bookmark, a reload) or a
+ * tool driving the browser: only then does it get the control key. A script of this origin,
+ * a mini-app frame included, cannot make such a navigation (its popups and its navigations of
+ * the top page say "same-origin"), nor fetch the page with that header; browsers write it.
+ */
+export function givesControlKey(headers: Record<string, string | string[] | undefined>): boolean {
+  return headers['sec-fetch-dest'] === 'document' && headers['sec-fetch-mode'] === 'navigate' && headers['sec-fetch-site'] === 'none';
+}
 
 /** Built mini-apps: app id → its dist folder. */
 export function builtApps(root: string): Map<string, string> {
@@ -71,7 +103,7 @@ export function builtApps(root: string): Map<string, string> {
   return out;
 }
 
-export { tokenDigest };
+export { requestLogMasker };
 
 function firstText(v: unknown): string {
   if (Array.isArray(v)) return firstText(v[v.length - 1]);
@@ -135,6 +167,26 @@ function fixturePageCsp(ancestors: string): string {
   return `${PAGE_CSP_COMMON}; script-src 'self' 'unsafe-inline'; connect-src 'self'; base-uri 'none'; form-action 'self'; frame-ancestors ${ancestors}`;
 }
 
+/** What a document of this origin may do when it is not the host page or a mini-app it started: the web view's own flags. */
+export const FRAMED_DOCUMENT_SANDBOX = 'sandbox allow-scripts allow-forms allow-popups';
+const DOCUMENT_DESTS = new Set(['document', 'iframe', 'frame', 'embed', 'object']);
+
+/**
+ * Whether an answer of the main origin must run without the origin: every document but the
+ * host page itself and the mini-apps (and the bare bench page) that this origin's own pages
+ * open. A web view that an outside page navigated here, a popup it opened or a frame of
+ * anything else lands on an opaque origin: no storage, no window of the app. Browsers send
+ * Sec-Fetch-* themselves; a page cannot write them.
+ */
+export function runsWithoutOrigin(path: string, headers: Record<string, string | string[] | undefined>): boolean {
+  const dest = headers['sec-fetch-dest'];
+  if (typeof dest !== 'string' || !DOCUMENT_DESTS.has(dest)) return false;
+  if (path === '/' && dest === 'document') return false;
+  const site = headers['sec-fetch-site'];
+  const ownPage = path.startsWith('/apps/') || path.startsWith('/bench/bare/');
+  return !(ownPage && (site === 'same-origin' || site === 'none'));
+}
+
 function loggable(body: unknown): unknown {
   if (typeof body === 'object' && body !== null && 'files' in body && 'fields' in body) {
     const m = body as MultipartBody;
@@ -152,6 +204,9 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const warn = opts.warn ?? ((line: string) => console.warn(line));
   const routes = collectRoutes(opts.fixtures ?? discoveredFixtures());
   const sessions = new SessionStore();
+  const uploads = new UploadStore(opts.uploadBounds ?? UPLOAD_BOUNDS);
+  const controlKey = opts.controlKey || newControlKey();
+  const logMask = requestLogMasker(controlKey);
   const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
@@ -196,8 +251,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
           }
         }
       } catch (e) {
+        // Refused in the back-ends' envelope: a file past the parser's limit, too many parts, a broken body.
         const status = (e as { statusCode?: number }).statusCode;
-        throw Object.assign(new Error(`bad upload: ${(e as Error).message}`), { statusCode: status && status >= 400 && status < 500 ? status : 400 });
+        const code = status && status >= 400 && status < 500 ? status : 400;
+        const tooLarge = (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+        throw Object.assign(new Error(tooLarge ? UPLOAD_REFUSALS.tooLarge : UPLOAD_REFUSALS.unreadable), { statusCode: code });
       }
       req.body = body;
     });
@@ -294,10 +352,10 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       method: fr.method,
       role: fr.role,
       env: fr.env,
-      path: fr.path.length > 512 ? `${fr.path.slice(0, 512)}…` : fr.path,
-      query: maskSecrets(fr.query, tokenDigest, LOG_BUDGET.query) as Record<string, unknown>,
-      body: maskSecrets(loggable(fr.body), tokenDigest, LOG_BUDGET.body),
-      headers: maskSecrets(headers, tokenDigest, LOG_BUDGET.headers) as Record<string, string>,
+      path: maskNumbersIn(fr.path.length > 512 ? `${fr.path.slice(0, 512)}…` : fr.path, logMask),
+      query: maskSecrets(fr.query, logMask, LOG_BUDGET.query, { path: fr.path }) as Record<string, unknown>,
+      body: maskSecrets(loggable(fr.body), logMask, LOG_BUDGET.body, { path: fr.path }),
+      headers: maskSecrets(headers, logMask, LOG_BUDGET.headers) as Record<string, string>,
       status,
       ...extra,
     });
@@ -321,7 +379,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     } catch (e) {
       return badRequest(reply, e);
     }
-    const out = await answer(route, fr, session, rules);
+    const out = await answer(route, fr, session, rules, uploads);
     const scenario = out.applied.map(ruleText);
     if (out.delayMs > 0) await sleep(out.delayMs);
     if (out.drop) {
@@ -388,6 +446,13 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
+    const csp = reply.getHeader('content-security-policy');
+    const text = typeof csp === 'string' ? csp : "default-src 'self'";
+    if (!/(^|;)\s*sandbox(\s|;|$)/.test(text)) reply.header('content-security-policy', `${text}; ${FRAMED_DOCUMENT_SANDBOX}`);
+    return payload;
+  });
   await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
   // The host page; it gives the browser its session.
@@ -398,7 +463,10 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!sessions.isIssued(cookieValue(req.headers.cookie, SESSION_COOKIE))) {
       reply.header('set-cookie', `${SESSION_COOKIE}=${sessions.issue()}; Path=/; SameSite=Strict; HttpOnly`);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', pageDir, { cacheControl: false });
+    // The page, with the control key only for a load a person or a test's browser made.
+    let page = readFileSync(join(pageDir, 'index.html'), 'utf8');
+    if (givesControlKey(req.headers)) page = page.replace("</head>", `<meta name="${CONTROL_META}" content="${controlKey}"></head>`);
+    return reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Mode, Sec-Fetch-Dest').type('text/html; charset=utf-8').send(page);
   });
   app.get('/favicon.ico', (_req, reply) => reply.code(204).send());
 
@@ -417,18 +485,23 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!dir) return reply.code(404).type('text/plain; charset=utf-8').send(`${appName(appId)} is not built`);
     const file = req.params['*'] || 'index.html';
     if (file !== 'index.html') return reply.sendFile(file, dir);
-    return reply.header('cache-control', 'no-cache').sendFile(file, dir, { cacheControl: false });
+    // Never from a cache: whether it keeps the origin depends on who opened it.
+    return reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest').sendFile(file, dir, { cacheControl: false });
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 
-  // Control endpoints: scenarios, state, request log, all per session. Only the host's own
-  // pages and tools may use them (no other site's form or script), and only with JSON.
+  // Control endpoints: scenarios, state, request log, all per session. Only the host page
+  // and tools holding the control key may use them (no other site's form or script, and no
+  // mini-app frame: it shares the host page's origin, not its key), and only with JSON.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/__control/')) return;
     const origin = req.headers.origin;
     const site = req.headers['sec-fetch-site'];
     if ((origin !== undefined && origin !== ownOrigin(req)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
       return reply.code(403).send({ error: 'control routes answer the host only' });
+    }
+    if (!sameKey(req.headers[CONTROL_HEADER], controlKey)) {
+      return reply.code(403).send({ error: `control routes need the host's key (${CONTROL_HEADER})` });
     }
     const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
     const type = String(req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
@@ -462,7 +535,9 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     return scenarioView(s);
   });
   app.post('/__control/reset', (req) => {
-    sessionOf(req).reset();
+    const s = sessionOf(req);
+    s.reset();
+    uploads.dropSession(s.id);
     return { ok: true };
   });
   app.get<{ Querystring: { role?: string; path?: string; since?: string } }>('/__control/requests', (req) => {
@@ -489,7 +564,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     await outside.close();
   });
 
-  return { main: app, outside, origins };
+  return { main: app, outside, origins, controlKey };
 }
 
 /** The main origin's server; the outside origin's closes with it. */
@@ -505,8 +580,8 @@ export interface StartOptions extends HostServerOptions {
 }
 
 /** Starts the host on 127.0.0.1 (port 0 picks a free one), and its outside origin beside it. */
-export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string; outsideUrl: string }> {
-  const { main, outside, origins } = await createHostServers(opts);
+export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string; outsideUrl: string; controlKey: string }> {
+  const { main, outside, origins, controlKey } = await createHostServers(opts);
   const host = opts.host ?? '127.0.0.1';
   const port = opts.port ?? 8080;
   try {
@@ -521,5 +596,5 @@ export async function startHostServer(opts: StartOptions): Promise<{ app: Fastif
   const outsideUrl = `http://${host}:${listeningPort(outside)}`;
   origins.host = url;
   origins.outside = outsideUrl;
-  return { app: main, url, outsideUrl };
+  return { app: main, url, outsideUrl, controlKey };
 }

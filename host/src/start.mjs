@@ -22,7 +22,8 @@ if (failed.length) console.warn(`could not build: ${failed.join('; ')} (serving 
 
 const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
 try {
-  const { url, outsideUrl } = await startHostServer({ root, port, outsidePort });
+  // HC_CONTROL_KEY: the control routes' key, for tools that drive this host (a new one otherwise).
+  const { url, outsideUrl } = await startHostServer({ root, port, outsidePort, controlKey: process.env.HC_CONTROL_KEY || undefined });
   console.log(`local host running at ${url}/  (open it in a browser; Ctrl+C stops it)`);
   console.log(`outside pages at ${outsideUrl}/outside/`);
 } catch (e) {

@@ -50,6 +50,8 @@ export function useAlipayOrderPay() {
   const wallet = kit.useWalletPay();
   return {
     busy: wallet.busy,
+    spent: wallet.spent,
+    reopen: () => wallet.reopen(),
     pay: (o: AlipayOrder) =>
       wallet.pay({
         provider: 'alipay',

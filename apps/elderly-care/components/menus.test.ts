@@ -49,7 +49,7 @@ describe('care-type menus', () => {
     });
     await h.tap('刘淑芬');
     expect(h.routes()).toEqual(['pages/PensionHome/PensionHome', 'pages/homeCare/homeCare']);
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.routes()).toEqual(['pages/PensionHome/PensionHome']);
     expect(h.host.quitCount).toBe(0);
   });

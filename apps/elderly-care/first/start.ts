@@ -1,10 +1,10 @@
 // Start-up of the first edition: read the launch, choose the addresses, keep the token and
 // the ids as received. The entry page loads the dashboard itself.
 import { showModal, type HostBridge } from '@hc/platform';
-import { recordOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import { chooseApi } from './api/getEnv';
 import { setLaunchToken } from './api/httpServer';
-import { store, text } from './store';
+import { store } from './store';
 
 export const MISSING_TITLE = 'jtoken--hospitalId';
 
@@ -19,9 +19,9 @@ export function parseLaunch(launchText: string | undefined): Record<string, unkn
 }
 
 export function checkArguments(launch: Record<string, unknown>): void {
-  const jtoken = text(launch.jtoken);
-  const hospitalId = text(launch.hospitalId);
-  console.log('relatedAccountId', text(launch.relatedAccountId), 'hospitalId', hospitalId);
+  const jtoken = textOf(launch.jtoken);
+  const hospitalId = textOf(launch.hospitalId);
+  console.log('relatedAccountId', textOf(launch.relatedAccountId), 'hospitalId', hospitalId);
   if (jtoken === '' || hospitalId === '') {
     // Only told; the start-up goes on.
     void showModal({ title: MISSING_TITLE, content: hospitalId });
@@ -41,7 +41,7 @@ export function start(host: HostBridge): Promise<void> {
   started = (async () => {
     const launch = parseLaunch(await host.launchText());
     chooseApi(launch);
-    setLaunchToken(text(launch.jtoken));
+    setLaunchToken(textOf(launch.jtoken));
     checkArguments(launch);
   })();
   return started;

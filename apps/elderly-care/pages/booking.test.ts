@@ -149,6 +149,21 @@ describe('booking form', () => {
     expect(h.top()?.query.item).toBe('MO9');
   });
 
+  it('after "支付成功" a tap in the 2000 ms, or back on the form, sends no order and no payment', async () => {
+    const h = await booking();
+    await fill(h);
+    await h.tap('支付80.50');
+    await h.settle(1000);
+    await h.tap('支付80.50');
+    await h.settle(1000);
+    expect(h.top()?.route).toBe('pages/paymentSuccessful/paymentSuccessful');
+    await h.pressBack();
+    await h.tap('支付80.50');
+    await h.settle();
+    expect(h.backend.find('/pay/create-order')).toHaveLength(1);
+    expect(h.host.calls.filter((c) => c.op === 'requestPayment')).toHaveLength(1);
+  });
+
   it('a failed payment: "支付失败", the order list 2000 ms later', async () => {
     const h = await booking(undefined, 'fail');
     await fill(h);

@@ -178,7 +178,7 @@ describe('application form page', () => {
 
   it('second edition: the start page leaves the mini-app on back', async () => {
     const h = await mountSecond({ open: '/pages/BasicInformation/BasicInformation' });
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.host.quitCount).toBe(1);
   });
 });

@@ -1,13 +1,13 @@
 // Start-up of the second edition: read the launch, fix the base address, keep the family
 // account, load its elders and open the family home page or the care application's start.
 import { hideLoading, showModal, type HostBridge, type Router } from '@hc/platform';
-import { isOkCode, listOf, messageOf, recordOf } from '@hc/kit/readers';
+import { isOkCode, listOf, messageOf, recordOf, textOf } from '@hc/kit/readers';
 import { createSettle } from '@hc/kit/settle';
 import { FAIL_TEXT, networkEnvelope, toast } from '../care/tell';
 import { BASIC_INFORMATION_ROUTE, HOME_ROUTE } from '../pagesTable';
 import { settings } from '../settings';
 import { chooseBase, getEnv } from './api/getEnv';
-import { store, text } from './store';
+import { store } from './store';
 
 const settle = createSettle(networkEnvelope);
 
@@ -32,8 +32,8 @@ async function quitModal(router: Router, content: string): Promise<void> {
 
 /** Reads the account and hospital, then loads the elders and routes by their count. */
 export async function checkArguments(router: Router, launch: Record<string, unknown>): Promise<void> {
-  const hospitalId = text(launch.hospitalId);
-  const relatedAccountId = text(launch.relatedAccountId);
+  const hospitalId = textOf(launch.hospitalId);
+  const relatedAccountId = textOf(launch.relatedAccountId);
   console.log('hospitalId', hospitalId, 'relatedAccountId', relatedAccountId);
   store.commit('incrementRelatedAccountId', relatedAccountId !== '' ? relatedAccountId : settings.fallbackAccountId);
   store.commit('incrementHospitalId', hospitalId !== '' ? hospitalId : settings.fallbackHospitalId);

@@ -1,5 +1,5 @@
 // Launch context: what the host handed over at start. Lives in memory only.
-import type { ModuleDef } from '@hc/shell';
+import { copyLaunchFields, type ModuleDef } from '@hc/shell';
 import { settings } from '../config';
 
 export interface AppConfigState {
@@ -24,23 +24,12 @@ export function appConfigDefaults(): AppConfigState {
   };
 }
 
-/** A launch value as text; undefined keeps the field (missing, "", 0, false and non-texts). */
-export function launchValue(v: unknown): string | undefined {
-  if (typeof v === 'string') return v === '' ? undefined : v;
-  if (typeof v === 'number' && Number.isFinite(v) && v !== 0) return String(v);
-  return undefined;
-}
-
 export const appConfig: ModuleDef<AppConfigState> = {
   state: appConfigDefaults,
   mutations: {
+    // An absent field, empty text, 0 or false leaves the context's value as it was.
     SET_INFO(state, payload) {
-      if (typeof payload !== 'object' || payload === null) return;
-      const src = payload as Record<string, unknown>;
-      for (const key of LAUNCH_FIELDS) {
-        const v = launchValue(src[key]);
-        if (v !== undefined) state[key] = v;
-      }
+      copyLaunchFields(state, payload, LAUNCH_FIELDS, 'falsy');
     },
   },
   actions: {

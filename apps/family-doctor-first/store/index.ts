@@ -1,5 +1,6 @@
 // The one store of a run: environment, session, hospital, current patient and the
 // patient's signed doctor team. Nothing is kept in local storage.
+import { textOf } from '@hc/kit/readers';
 import { createStore } from '@hc/shell';
 
 export interface FirstState {
@@ -24,7 +25,6 @@ const initial = (): FirstState => ({
   orgCode: '',
 });
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const field = (p: unknown, k: string): unknown => (typeof p === 'object' && p !== null ? (p as Record<string, unknown>)[k] : undefined);
 
 function makeStore() {
@@ -32,29 +32,29 @@ function makeStore() {
     state: initial,
     mutations: {
       setcomInfo(s, p) {
-        s.hospitalId = text(field(p, 'hospitalId'));
-        s.relatedAccountId = text(field(p, 'relatedAccountId'));
-        s.token = text(field(p, 'token'));
+        s.hospitalId = textOf(field(p, 'hospitalId'));
+        s.relatedAccountId = textOf(field(p, 'relatedAccountId'));
+        s.token = textOf(field(p, 'token'));
       },
       setEnvironment(s, p) {
-        s.environment = text(p);
+        s.environment = textOf(p);
       },
       setInfo(s, p) {
-        s.patientId = text(field(p, 'patientId'));
-        s.userName = text(field(p, 'userName'));
+        s.patientId = textOf(field(p, 'patientId'));
+        s.userName = textOf(field(p, 'userName'));
       },
       setTeamId(s, p) {
-        s.teamId = text(p);
+        s.teamId = textOf(p);
       },
       setOrgCod(s, p) {
-        s.orgCode = text(p);
+        s.orgCode = textOf(p);
       },
       setTokenn(s, p) {
-        s.token = text(p);
+        s.token = textOf(p);
       },
       setpatientInfo(s, p) {
-        s.teamId = text(field(p, 'tid'));
-        s.orgCode = text(field(p, 'orgcode'));
+        s.teamId = textOf(field(p, 'tid'));
+        s.orgCode = textOf(field(p, 'orgcode'));
       },
     },
   });

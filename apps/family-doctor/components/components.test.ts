@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { type PageLoader } from '@hc/platform';
 import { mountFamilyDoctor } from '../testing';
-import Dialog from './Dialog.vue';
-import FootBtnSingle from './FootBtnSingle.vue';
+import Dialog from '@hc/widgets/Dialog.vue';
+import FootBtnSingle from '@hc/widgets/FootBtnSingle.vue';
 
 const probe: PageLoader = () => import('../testing/fixtures/NavProbe.vue');
 const PROBE = 'pagesA/pages/healthPack/healthPack';
@@ -39,23 +39,23 @@ describe('title bar and empty state of the app', () => {
 describe('Dialog', () => {
   it('shows "温馨提示", no message, and "确定" / "取消" when given no texts', () => {
     const w = mount(Dialog);
-    expect(w.find('.fd-dialog__title').text()).toBe('温馨提示');
-    expect(w.find('.fd-dialog__word').exists()).toBe(false);
+    expect(w.find('.hc-dialog__title').text()).toBe('温馨提示');
+    expect(w.find('.hc-dialog__word').exists()).toBe(false);
     expect(w.findAll('button').map((b) => b.text())).toEqual(['确定', '取消']);
   });
 
   it('puts the slot after the message, reports taps, and never hides itself', async () => {
     const w = mount(Dialog, { props: { maskWord: '内容' }, slots: { default: () => h('i', { class: 'extra' }, '附加') } });
-    const box = w.find('.fd-dialog__box');
-    expect(box.element.children[1]?.className).toBe('fd-dialog__word');
+    const box = w.find('.hc-dialog__box');
+    expect(box.element.children[1]?.className).toBe('hc-dialog__word');
     expect(box.element.children[2]?.className).toBe('extra');
     await w.findAll('button')[0]!.trigger('click');
     await w.findAll('button')[1]!.trigger('click');
     await box.trigger('click');
-    await w.find('.fd-dialog').trigger('click');
+    await w.find('.hc-dialog').trigger('click');
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['leftBtnClick', 'rightBtnClick', 'maskClick']));
     expect(w.emitted('maskClick')).toHaveLength(1);
-    expect(w.find('.fd-dialog').exists()).toBe(true);
+    expect(w.find('.hc-dialog').exists()).toBe(true);
   });
 });
 

@@ -1,10 +1,11 @@
 // What every page and component gets: the bar title, the theme colour, the toast rule and
 // the loading indicator, hidden again when the page or component goes away.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { getCurrentInstance, onBeforeUnmount, ref, type App, type Ref } from 'vue';
 import { hideLoading as hideIndicator, showLoading as showIndicator, showToast, usePageOrNull } from '@hc/platform';
 import { filters } from '../utils/filters';
 
-export const THEME_COLOR = '#44b8fc';
+export const THEME_COLOR = THEME_FALLBACK;
 export const DEFAULT_FAIL_TEXT = '接口出问题了';
 export const DEFAULT_LOADING_TEXT = '加载中...';
 

@@ -1,5 +1,6 @@
 // Launch context: what the host handed over at start. Lives in memory only.
-import type { ModuleDef } from '@hc/shell';
+import { textOf } from '@hc/kit/readers';
+import { copyLaunchFields, type ModuleDef } from '@hc/shell';
 import { settings } from '../config';
 
 export interface AppConfigState {
@@ -26,38 +27,24 @@ export function appConfigDefaults(): AppConfigState {
   };
 }
 
-/** A launch value as text; undefined for values that leave the context as it was (absent, "", null, 0, false, records). */
-export function launchValue(v: unknown): string | undefined {
-  if (typeof v === 'string') return v === '' ? undefined : v;
-  // An id sent unquoted is kept as its text.
-  if (typeof v === 'number' && Number.isFinite(v) && v !== 0) return String(v);
-  return undefined;
-}
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export const appConfig: ModuleDef<AppConfigState> = {
   state: appConfigDefaults,
   mutations: {
+    // An absent field, empty text, null, 0 or false leaves the context's value as it was.
     SET_INFO(state, payload) {
-      if (typeof payload !== 'object' || payload === null) return;
-      const src = payload as Record<string, unknown>;
-      for (const key of LAUNCH_FIELDS) {
-        const v = launchValue(src[key]);
-        if (v !== undefined) state[key] = v;
-      }
+      copyLaunchFields(state, payload, LAUNCH_FIELDS, 'falsy');
     },
     patientIdData(state, payload) {
-      state.patientId = asText(payload);
+      state.patientId = textOf(payload);
     },
     SET_ENVIRONMENT(state, payload) {
-      state.environment = asText(payload);
+      state.environment = textOf(payload);
     },
     SET_HOSPITAL_ID(state, payload) {
-      state.hospitalId = asText(payload);
+      state.hospitalId = textOf(payload);
     },
     SET_APP_KEY(state, payload) {
-      state.appKey = asText(payload);
+      state.appKey = textOf(payload);
     },
   },
   actions: {

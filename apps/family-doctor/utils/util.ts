@@ -55,31 +55,7 @@ export function getAge(idNumber: unknown, now: Date = new Date()): number {
   return now.getFullYear() - y - (before ? 1 : 0);
 }
 
-/**
- * Formats a date: Y+ year, m+ month, d+ day, H+ hours, M+ minutes, S+ seconds; the first
- * run of each letter. A value that is no date gives "".
- */
-export function dateFormat(date?: Date | number | string | null, pattern = 'YYYY-mm-dd'): string {
-  const t = date === undefined || date === null || date === '' ? new Date() : date instanceof Date ? date : new Date(date);
-  if (Number.isNaN(t.getTime())) return '';
-  const values: [RegExp, number][] = [
-    [/Y+/, t.getFullYear()],
-    [/m+/, t.getMonth() + 1],
-    [/d+/, t.getDate()],
-    [/H+/, t.getHours()],
-    [/M+/, t.getMinutes()],
-    [/S+/, t.getSeconds()],
-  ];
-  let out = pattern;
-  for (const [re, value] of values) {
-    const run = re.exec(out);
-    if (!run) continue;
-    const v = String(value);
-    const text = run[0].length === 1 ? v : v.padStart(run[0].length, '0');
-    out = out.slice(0, run.index) + text + out.slice(run.index + run[0].length);
-  }
-  return out;
-}
+export { dateFormat } from '@hc/kit/dates';
 
 function currentAddress(): string {
   try {

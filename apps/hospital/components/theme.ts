@@ -1,10 +1,9 @@
 // Every page's frame carries the hospital's theme colour as a CSS variable (see app.ts);
 // controls read it from there, so a control drawn outside the pages keeps the plain blue.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { getHospitalConfigData } from '../utils/hospitalConfig';
 
-export const THEME_FALLBACK = '#44b8fc';
-export const THEME_VAR = '--primary-theme';
-export const THEME = `var(${THEME_VAR}, ${THEME_FALLBACK})`;
+export { THEME, THEME_FALLBACK, THEME_VAR } from '@hc/widgets/theme';
 
 // The boolean-or-text reader and the title bar's row height are the shared title bar's.
 export { NAV_ROW_HEIGHT, toFlag } from '@hc/widgets/options';

@@ -1,7 +1,8 @@
 // Taps on home functions and recommended doctors: the login rule, the permission check
 // and then the dispatcher.
 import { buildUrl, makePhoneCall } from '@hc/platform';
-import { httpGet, isOk, toast } from '../pagesA/common/api/api';
+import { isOk } from '@hc/kit/readers';
+import { httpGet, toast } from '../pagesA/common/api/api';
 import { settle } from '@/pagesA/common/api/api';
 import { isEnabledFunctionApi } from '../pagesA/common/api/urls';
 import { store } from '../store';

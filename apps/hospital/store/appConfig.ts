@@ -1,5 +1,5 @@
 // Launch context: what the host handed over at start. Lives in memory only.
-import type { ModuleDef } from '@hc/shell';
+import { copyLaunchFields, type ModuleDef } from '@hc/shell';
 import { web } from '../config';
 
 export interface AppConfigState {
@@ -17,23 +17,12 @@ export function appConfigDefaults(): AppConfigState {
   return { hospitalId: web.hosId, environment: 'debug', jtoken: '', funcName: '', forwardUrl: '', backUrl: '' };
 }
 
-// Launch fields are texts; a number (e.g. an id sent unquoted) is kept as its text.
-function launchText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v === '' ? undefined : v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 export const appConfig: ModuleDef<AppConfigState> = {
   state: appConfigDefaults,
   mutations: {
+    // A field takes the launch value when it is present and not empty; 0 counts as a value.
     SET_INFO(state, payload) {
-      if (typeof payload !== 'object' || payload === null) return;
-      const src = payload as Record<string, unknown>;
-      for (const key of LAUNCH_FIELDS) {
-        const v = launchText(src[key]);
-        if (v !== undefined) state[key] = v;
-      }
+      copyLaunchFields(state, payload, LAUNCH_FIELDS, 'empty');
     },
     SET_JTOKEN(state, payload) {
       state.jtoken = typeof payload === 'string' ? payload : '';

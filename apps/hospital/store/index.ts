@@ -1,5 +1,6 @@
 // The session store (a login made inside the mini-app, with its copy in storage) and the
 // launch context module `appConfig`.
+import { textOf } from '@hc/kit/readers';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@hc/platform';
 import { createStore } from '@hc/shell';
 import { setHospitalIdReader } from '../utils/hospitalConfig';
@@ -32,8 +33,6 @@ export function sessionDefaults(): SessionState {
   return { login: false, token: '', nick: '', headUrl: '', userId: '', sex: '', yxToken: '', openId: '', sessionKey: '' };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 function debugLog(...parts: unknown[]): void {
   if (__HC_DEBUG__) console.log(...parts);
 }
@@ -45,7 +44,7 @@ export function createAppStore() {
       login(state, payload) {
         const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
         state.login = true;
-        for (const key of SESSION_FIELDS) state[key] = text(p[key]);
+        for (const key of SESSION_FIELDS) state[key] = textOf(p[key]);
         setStorageSync(STORAGE_TOKEN, state.token);
         setStorageSync(STORAGE_USER_INFO, JSON.stringify(p));
         debugLog('login');
@@ -58,11 +57,11 @@ export function createAppStore() {
         debugLog('logout');
       },
       setOpenId(state, payload) {
-        state.openId = text(payload);
+        state.openId = textOf(payload);
         setStorageSync(STORAGE_OPEN_ID, state.openId);
       },
       setSessionKey(state, payload) {
-        state.sessionKey = text(payload);
+        state.sessionKey = textOf(payload);
       },
     },
     modules: { appConfig },

@@ -1,5 +1,6 @@
 // Hospital profiles: one build serves several hospitals. The launch context's hospital
 // id picks a profile code; a profile lists only what differs from the defaults.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import type { PayWay } from '@hc/kit/wallet';
 
 // The launch context's hospital id, read at every lookup (never cached).
@@ -100,7 +101,7 @@ export const hospitalIdAbbreviation: Readonly<Record<string, ProfileCode>> = dee
 });
 
 export const defaultConfig: Readonly<HospitalConfig> = deepFreeze({
-  themeColor: '#44b8fc',
+  themeColor: THEME_FALLBACK,
   themeTy: 1,
   refreshGif: RESULT_PICTURES.refreshGif,
   successPng: RESULT_PICTURES.successPng,

@@ -1,72 +1,12 @@
 // Plain helpers shared by the pages: dates, distances, wallet order data, going back
 // in the page stack, the hand-over to the family-doctor mini-app, and two prompts.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { textOf } from '@hc/kit/readers';
 import { getCurrentPages, hostBridge, navigateBack, showModal, showToast, type ToastIcon } from '@hc/platform';
 
 // ---------------------------------------------------------------- dates
 
-// "YYYY-MM-DD[ HH:MM[:SS]]" (also with "T" or "/"): read as local time. The platform's own
-// parser would read the date-only form as UTC and shift the day east of Greenwich.
-const LOCAL_DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
-
-function parseLocalDateText(text: string): Date | undefined {
-  const m = LOCAL_DATE_TEXT.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x))) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // 2024-02-30 and 25:00 are not dates; the constructor would roll them over.
-  const same =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return same ? date : new Date(NaN);
-}
-
-export type DateInput = Date | number | string | null | undefined;
-
-/** A date from a Date, a time stamp in ms or a date text; an invalid date when it is none. */
-export function toDate(value: DateInput): Date {
-  if (value === undefined || value === null) return new Date();
-  if (value instanceof Date) return value;
-  if (typeof value === 'number') return new Date(value);
-  return parseLocalDateText(value) ?? new Date(value);
-}
-
-/**
- * Replaces the first run of each of Y (year), m (month), d (day), H (hour), M (minutes)
- * and S (seconds) in the pattern: a single letter by the value, a longer run by the value
- * padded with "0" to the run's length (never cut). A date that cannot be read gives "".
- */
-export function dateFormat(date?: DateInput, pattern = 'YYYY-mm-dd'): string {
-  const d = toDate(date);
-  if (Number.isNaN(d.getTime())) return '';
-  const values: [string, number][] = [
-    ['Y', d.getFullYear()],
-    ['m', d.getMonth() + 1],
-    ['d', d.getDate()],
-    ['H', d.getHours()],
-    ['M', d.getMinutes()],
-    ['S', d.getSeconds()],
-  ];
-  let out = pattern;
-  for (const [letter, value] of values) {
-    out = out.replace(new RegExp(`${letter}+`), (run) => {
-      const text = String(value);
-      return run.length === 1 ? text : text.padStart(run.length, '0');
-    });
-  }
-  return out;
-}
+export { dateFormat, toDate, type DateInput } from '@hc/kit/dates';
 
 // ---------------------------------------------------------------- distance
 
@@ -234,7 +174,7 @@ export function modal(options: ModalPromptOptions): Promise<string> {
   const o: ModalPromptOptions = { ...options };
   if (o.title === undefined) o.title = '温馨提示';
   if (o.cancelColor === undefined) o.cancelColor = '#999999';
-  if (o.confirmColor === undefined) o.confirmColor = '#44b8fc';
+  if (o.confirmColor === undefined) o.confirmColor = THEME_FALLBACK;
   // A cancel rejects with the text itself, as callers of this prompt expect.
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
   return showModal(o).then((r) => (r.confirm ? '用户确认' : Promise.reject('用户取消')));

@@ -1,10 +1,7 @@
 // The baseline of the benchmark: a bare Vue + Vant page with a title bar and a list. A tap on a
-// row shows a second list page (the bare page switch); its back arrow returns.
+// row shows a second list page in place (the in-place redraw); its back arrow returns.
 import { createApp, h, ref } from 'vue';
 import { Cell, CellGroup, NavBar } from 'vant';
-import 'vant/es/cell/style/index';
-import 'vant/es/cell-group/style/index';
-import 'vant/es/nav-bar/style/index';
 
 const rows = ['内科', '外科', '儿科', '妇产科', '眼科', '口腔科', '皮肤科', '中医科'];
 const doctors = Array.from({ length: 12 }, (_, i) => `医生 ${i + 1}`);

@@ -6,6 +6,7 @@ import { SAMPLE_FACE } from './sample-face';
 const ORIGIN = 'http://127.0.0.1:8080';
 const MAIN = '__UNI__B2E1F28';
 const FAMILY = '__UNI__E5C4A5B';
+const FIRST = '__UNI__A1C0D17';
 
 class FakeFrame implements FrameWindow {
   sent: Record<string, unknown>[] = [];
@@ -18,8 +19,8 @@ class FakeFrame implements FrameWindow {
   }
 }
 
-function setup(apps = [MAIN, FAMILY]) {
-  const c = new HostController({ origin: ORIGIN, apps: apps.map((appId) => ({ appId, name: appId })) });
+function setup(apps = [MAIN, FAMILY], onPaid?: (detail: unknown) => Promise<unknown>) {
+  const c = new HostController({ origin: ORIGIN, apps: apps.map((appId) => ({ appId, name: appId })), ...(onPaid ? { onPaid } : {}) });
   const frames = new Map<number, FakeFrame>();
   const start = (appId: string, text: string) => {
     const inst = c.launch(appId, text);
@@ -69,6 +70,29 @@ describe('launch', () => {
     expect(c.state.stack.map((x) => x.appId)).toEqual([MAIN]);
     a.send({ kind: 'quit' });
     expect(c.state.stack).toEqual([]);
+  });
+
+  it('an app that handed over and then quits leaves the app it started running', () => {
+    const { c, start, open } = setup();
+    const b = start(FAMILY, '');
+    b.send({ kind: 'event', name: 'ToUniAppEvent', payload: { packageName: MAIN, arguments: { forwardUrl: '/back' } }, id: 1 });
+    const a = open(c.state.stack[1]!);
+    b.send({ kind: 'quit' });
+    expect(c.state.stack.map((x) => [x.appId, x.launchText])).toEqual([[MAIN, '{"forwardUrl":"/back"}']]);
+    // The main app still hears the host, and a late quit of the closed app changes nothing.
+    c.back();
+    expect(a.f.sent).toContainEqual({ hc: 1, kind: 'back' });
+    b.send({ kind: 'quit' });
+    expect(c.state.stack).toHaveLength(1);
+  });
+
+  it('a quit in the middle of the stack ends that app only', () => {
+    const { c, start } = setup([MAIN, FAMILY, FIRST]);
+    start(MAIN, '');
+    const b = start(FAMILY, '');
+    start(FIRST, '');
+    b.send({ kind: 'quit' });
+    expect(c.state.stack.map((x) => x.appId)).toEqual([MAIN, FIRST]);
   });
 });
 
@@ -222,6 +246,41 @@ describe('native services', () => {
     expect(c.state.pending[0]).toMatchObject({ kind: 'pay', detail: { provider: 'wxpay', orderInfo: { prepayid: 'p' } } });
     c.answerPay(c.state.pending[0]!, outcome);
     expect(a.f.last('result')).toEqual({ hc: 1, kind: 'result', id: 7, ok, data });
+  });
+
+  it.each([
+    ['the back key', (c: HostController) => c.back()],
+    ['the page that asked leaving', (_c: HostController, send: (d: Record<string, unknown>) => void) => send({ kind: 'call', op: 'closePayment', args: {}, id: 8 })],
+  ])('%s closes the wallet sheet as a cancelled payment; the back key does not reach the mini-app', (_, close) => {
+    const { c, start } = setup();
+    const a = start(MAIN, '');
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'wxpay', orderInfo: {} }, id: 7 });
+    close(c, a.send);
+    expect(c.state.pending).toEqual([]);
+    expect(a.f.sent.find((m) => m.id === 7)).toEqual({ hc: 1, kind: 'result', id: 7, ok: false, data: { errMsg: 'requestPayment:fail cancel' } });
+    expect(a.f.last('back')).toBeUndefined();
+    c.back();
+    expect(a.f.last('back')).toEqual({ hc: 1, kind: 'back' });
+  });
+
+  it('a paid wallet tells the gateway first; the app hears of it after, and a cancel tells nobody', async () => {
+    const told: unknown[] = [];
+    let answer = (): void => undefined;
+    const { c, start } = setup([MAIN, FAMILY], (detail) => {
+      told.push(detail);
+      return new Promise<void>((r) => (answer = r));
+    });
+    const a = start(MAIN, '');
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'alipay', orderInfo: 'out_trade_no=1' }, id: 1 });
+    a.send({ kind: 'call', op: 'requestPayment', args: { provider: 'alipay', orderInfo: 'out_trade_no=2' }, id: 2 });
+    c.answerPay(c.state.pending[0]!, 'success');
+    expect(told).toEqual([{ provider: 'alipay', orderInfo: 'out_trade_no=1' }]);
+    expect(a.f.last('result')).toBeUndefined();
+    answer();
+    await expect.poll(() => a.f.last('result')?.id).toBe(1);
+    c.answerPay(c.state.pending[0]!, 'cancel');
+    expect(told).toHaveLength(1);
+    expect(a.f.last('result')).toMatchObject({ id: 2, ok: false });
   });
 
   it('face check: the sample image, or a failure on cancel', () => {

@@ -122,6 +122,8 @@ export interface ControllerOptions {
   apps?: { appId: string; name: string }[];
   /** Announces a short-lived notice (the page removes it after a while). */
   onNotice?: (seq: number) => void;
+  /** Tells the stand-in gateway that the wallet paid (the order's detail); the app hears of it after. */
+  onPaid?: (detail: unknown) => Promise<unknown>;
 }
 
 export class HostController {
@@ -173,11 +175,15 @@ export class HostController {
     else this.windows.delete(key);
   }
 
-  /** Ends an instance and whatever it started above it. */
-  close(key: number): void {
+  /**
+   * Ends an instance; with `above`, also whatever runs above it (an app that starts over
+   * drops what it had opened). A quit ends only the app that quits: a mini-app that hands
+   * over and then quits leaves the app it started running.
+   */
+  close(key: number, { above = false }: { above?: boolean } = {}): void {
     const i = this.state.stack.findIndex((x) => x.key === key);
     if (i < 0) return;
-    for (const gone of this.state.stack.splice(i)) {
+    for (const gone of this.state.stack.splice(i, above ? this.state.stack.length - i : 1)) {
       this.windows.delete(gone.key);
       this.state.pending = this.state.pending.filter((p) => p.key !== gone.key);
     }
@@ -252,6 +258,13 @@ export class HostController {
   back(): boolean {
     const inst = this.top;
     if (!inst) return false;
+    // The wallet's sheet is a screen of its own over the mini-app: the key cancels the payment there.
+    const paying = this.state.pending.find((p) => p.key === inst.key && p.kind === 'pay');
+    if (paying) {
+      this.record(inst.appId, 'host', '返回键：取消支付', undefined);
+      this.answerPay(paying, 'cancel');
+      return true;
+    }
     this.record(inst.appId, 'in', '返回键', undefined);
     return this.post(inst, { kind: 'back' });
   }
@@ -269,7 +282,16 @@ export class HostController {
         : outcome === 'cancel'
           ? { errMsg: 'requestPayment:fail cancel' }
           : { errMsg: 'requestPayment:fail' };
-    this.settle(p, outcome === 'success', data);
+    const notify = outcome === 'success' ? this.opts.onPaid : undefined;
+    if (!notify) {
+      this.settle(p, outcome === 'success', data);
+      return;
+    }
+    // The back-end knows of the payment before the app asks it about the order.
+    this.state.pending = this.state.pending.filter((x) => x.seq !== p.seq);
+    void notify(p.detail)
+      .catch(() => undefined)
+      .then(() => this.settle(p, true, data));
   }
 
   answerPermission(p: Pending, grant: boolean): void {
@@ -392,7 +414,7 @@ export class HostController {
     this.notice(`打开 ${appName(target)}`);
     // An app runs once: an instance already open starts over, with what it had opened.
     const running = this.state.stack.find((x) => x.appId === target);
-    if (running) this.close(running.key);
+    if (running) this.close(running.key, { above: true });
     this.launch(target, text, id !== undefined ? { key: sender.key, id } : undefined);
   }
 
@@ -409,6 +431,11 @@ export class HostController {
         break;
       case 'requestPayment':
         this.wait(inst, 'pay', id, { provider: a.provider, orderInfo: a.orderInfo });
+        break;
+      case 'closePayment':
+        // The page that asked for the payment was left: its sheet goes, as a cancelled payment.
+        for (const p of this.state.pending.filter((x) => x.key === inst.key && x.kind === 'pay')) this.answerPay(p, 'cancel');
+        this.result(inst, id, true, { errMsg: 'closePayment:ok' }, op);
         break;
       case 'getLocation':
         this.result(inst, id, true, { ...this.state.location }, op);

@@ -14,7 +14,8 @@ function parseObject(text: string): Record<string, unknown> | undefined {
 /** The text to show: a JSON launch pretty-printed with its tokens masked; any other text as it is. */
 export function maskLaunch(text: string): string {
   const o = parseObject(text);
-  return o ? JSON.stringify(maskSecrets(o), null, 2) : text;
+  // Masks only (no ends of numbers, no numbers inside texts): what is left in place is sent as it was.
+  return o ? JSON.stringify(maskSecrets(o, () => MASK, undefined, { numbers: false }), null, 2) : text;
 }
 
 /**

@@ -1,3 +1,5 @@
+// First: the control key leaves the page before anything else runs.
+import './control';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { HostController } from './controller';
@@ -19,6 +21,8 @@ void builtApps().then((apps) => {
     origin: location.origin,
     apps,
     onNotice: (seq) => setTimeout(() => controller.dropNotice(seq), NOTICE_MS),
+    onPaid: (detail) =>
+      fetch('/outside/wallet/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(detail) }),
   });
   window.addEventListener('message', (e) => controller.receive(e.source, e.origin, e.data));
   createApp(App, { c: controller }).mount('#host');

@@ -154,3 +154,79 @@ export function installTouchEmulator(win: Window): void {
     { capture: true, passive: false },
   );
 }
+
+/**
+ * A sideways strip of the host's own screen (the mini-app list) under a mouse: the wheel
+ * scrolls it sideways and a drag pulls it along, as a finger would; the click that ends a
+ * drag is no tap. Touch and pen keep the browser's own scrolling. Returns the uninstaller.
+ */
+export function installStripScroll(el: HTMLElement): () => void {
+  const win = el.ownerDocument.defaultView ?? window;
+  let drag: { id: number; x: number; left: number; moved: boolean } | null = null;
+  let swallowClick = false;
+
+  const onWheel = (e: WheelEvent) => {
+    // Zoom, or a wheel something else already took.
+    if (e.ctrlKey || e.defaultPrevented) return;
+    // A trackpad's own sideways motion scrolls the strip already.
+    const delta = Math.abs(e.deltaY) > Math.abs(e.deltaX) ? e.deltaY : 0;
+    if (delta === 0 || sidewaysScroller(el, delta, win) !== el) return;
+    el.scrollLeft += e.deltaMode === 1 ? delta * 16 : delta;
+    e.preventDefault();
+  };
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0 || el.scrollWidth <= el.clientWidth) return;
+    drag = { id: e.pointerId, x: e.clientX, left: el.scrollLeft, moved: false };
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    if ((e.buttons & 1) === 0) {
+      drag = null;
+      return;
+    }
+    const dx = e.clientX - drag.x;
+    if (!drag.moved && Math.abs(dx) < DRAG_PX) return;
+    if (!drag.moved) {
+      drag.moved = true;
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the drag goes on without capture.
+      }
+    }
+    el.scrollLeft = drag.left - dx;
+    e.preventDefault();
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.id) return;
+    if (drag.moved) {
+      swallowClick = true;
+      win.setTimeout(() => (swallowClick = false), 0);
+    }
+    drag = null;
+  };
+  const onClick = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const onDragStart = (e: DragEvent) => e.preventDefault();
+
+  el.addEventListener('wheel', onWheel, { passive: false });
+  el.addEventListener('pointerdown', onDown);
+  el.addEventListener('pointermove', onMove);
+  el.addEventListener('pointerup', onUp);
+  el.addEventListener('pointercancel', onUp);
+  el.addEventListener('click', onClick, true);
+  el.addEventListener('dragstart', onDragStart);
+  return () => {
+    el.removeEventListener('wheel', onWheel);
+    el.removeEventListener('pointerdown', onDown);
+    el.removeEventListener('pointermove', onMove);
+    el.removeEventListener('pointerup', onUp);
+    el.removeEventListener('pointercancel', onUp);
+    el.removeEventListener('click', onClick, true);
+    el.removeEventListener('dragstart', onDragStart);
+  };
+}

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { h as render, defineComponent } from 'vue';
 import { mountApp } from '@hc/platform/testing/harness';
 import { overlayState, type MiniAppConfig } from '@hc/platform';
-import PageNavBar from './PageNavBar.vue';
-import { NoMessage, provideEmptyPicture } from './index';
+import { NoMessage, PageNavBar, provideEmptyPicture } from './index';
 import HInfoDoubleColumn from './HInfoDoubleColumn.vue';
 
 const left = vi.fn();
@@ -37,20 +36,20 @@ describe('title bar', () => {
   it('goback on: one page back', async () => {
     const h = await mountApp(config, { open: '/a' });
     await h.open('/b');
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.routes()).toEqual(['a']);
   });
 
   it('on a one-page stack the left end does nothing (no quit)', async () => {
     const h = await mountApp(config, { open: '/a' });
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.routes()).toEqual(['a']);
     expect(h.host.quitCount).toBe(0);
   });
 
   it('with backStep the left end takes the back key\'s step: a page that quits on back quits', async () => {
     const h = await mountApp(config, { open: '/e' });
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.host.quitCount).toBe(1);
   });
 
@@ -58,31 +57,31 @@ describe('title bar', () => {
     left.mockClear();
     const h = await mountApp(config, { open: '/a' });
     await h.open('/c');
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(left).toHaveBeenCalledTimes(1);
     expect(h.routes()).toEqual(['a', 'c']);
   });
 
   it('below a kept system bar it stays at the top of the page, without a second status bar or spacer; alone it is fixed', async () => {
     const h = await mountApp(config, { open: '/a' });
-    expect(h.page().find('.cnav__bar').classes()).toEqual(expect.arrayContaining(['cnav__bar--sticky']));
-    expect(h.page().find('.cnav__bar').classes()).not.toContain('cnav__bar--fixed');
-    expect(h.page().find('.cnav').element.children).toHaveLength(1);
+    expect(h.page().find('.page-nav-bar__bar').classes()).toEqual(expect.arrayContaining(['page-nav-bar__bar--sticky']));
+    expect(h.page().find('.page-nav-bar__bar').classes()).not.toContain('page-nav-bar__bar--fixed');
+    expect(h.page().find('.page-nav-bar').element.children).toHaveLength(1);
     await h.open('/f');
-    expect(h.page().find('.cnav__bar').classes()).toContain('cnav__bar--fixed');
-    expect(h.page().find('.cnav').element.children).toHaveLength(2);
+    expect(h.page().find('.page-nav-bar__bar').classes()).toContain('page-nav-bar__bar--fixed');
+    expect(h.page().find('.page-nav-bar').element.children).toHaveLength(2);
   });
 
   it('the menu offers three entries and only logs the choice; close quits', async () => {
     const log = vi.spyOn(console, 'log');
     const h = await mountApp(config, { open: '/a' });
-    await h.click('.cnav__menu');
+    await h.click('.page-nav-bar__menu');
     expect(overlayState.sheets[0]?.items).toEqual(['分享', '设置', '分享2']);
     overlayState.sheets[0]?.answer(1);
     await h.settle();
-    expect(log).toHaveBeenCalledWith('选中了第', 2, '个按钮');
+    expect(log).toHaveBeenCalledWith('选中了第2个按钮');
     expect(h.routes()).toEqual(['a']);
-    await h.click('.cnav__close');
+    await h.click('.page-nav-bar__quit');
     expect(h.host.quitCount).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 // The filter bar over vital-sign lists: a month on the left, a month range or a glucose
 // slot on the right. It only reports choices; the page asks the back-end.
+import { reactive } from 'vue';
 import { getCurrentMonthLast } from '@hc/pension-status';
 
 export const SLOT_ITEMS: readonly string[] = ['全部时段', '餐前', '餐后', '随机'];
@@ -21,8 +22,23 @@ export function wheelYears(now: Date = new Date()): number[] {
 /** Height of a wheel row: the screen width divided by 7.5, rounded. */
 export const wheelRowHeight = (screenWidth: number): number => Math.round(screenWidth / 7.5);
 
+export interface HeaderState {
+  left: string;
+  right: string;
+  monthLabel: string;
+  monthStart: string;
+  monthEnd: string;
+  startLabel: string;
+  endLabel: string;
+  rangeStart: string;
+  rangeEnd: string;
+  /** Which end the range wheels set. */
+  editing: 'start' | 'end';
+}
+
 export function createDataHeader() {
-  const s = {
+  // Reactive here, where the choices write it: the bar and the popups show each one at once.
+  const s = reactive<HeaderState>({
     left: '全部日期',
     right: '全部时段',
     monthLabel: '开始时间',
@@ -32,9 +48,8 @@ export function createDataHeader() {
     endLabel: '结束时间',
     rangeStart: '',
     rangeEnd: '',
-    /** Which end the range wheels set. */
-    editing: 'start' as 'start' | 'end',
-  };
+    editing: 'start',
+  });
   return {
     state: s,
     selectEnd(which: 'start' | 'end') {

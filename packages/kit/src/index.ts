@@ -14,6 +14,7 @@ export * from './tapGuard';
 export * from './patientChoice';
 export * from './poller';
 export * from './wallet';
+export type { Ask } from './ask';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
 export { LOADING_TEXT } from './request';
 export { createSettle } from './settle';

@@ -1,5 +1,6 @@
 // The app's kit: made once per mini-app with its policy; pages import that instance.
 import type { Envelope } from '@hc/shell';
+import { makeUseAsk, type Ask } from './ask';
 import { usePageNav, type PageNav } from './nav';
 import { makeUsePagedList } from './paged';
 import type { FailRule, KitPolicy } from './policy';
@@ -13,6 +14,8 @@ export interface Kit {
   /** Tells a failed answer by the rule (default: its message, else the failure text, by toast). */
   tell: (env: Envelope, rule?: FailRule, failText?: string) => void;
   toast: (text: string) => void;
+  /** A page's bare ask: settles, and answers undefined once the page closed. */
+  useAsk: () => Ask;
   useRequest: ReturnType<typeof makeUseRequest>;
   useQuery: ReturnType<typeof makeUseQuery>;
   usePagedList: ReturnType<typeof makeUsePagedList>;
@@ -29,6 +32,7 @@ export function createKit(policy: KitPolicy): Kit {
     settle: r.settle,
     tell: r.tell,
     toast: (t) => policy.toast(t),
+    useAsk: makeUseAsk(r),
     useRequest,
     useQuery: makeUseQuery(useRequest),
     usePagedList: makeUsePagedList(r),

@@ -293,7 +293,8 @@ describe('useWalletPay', () => {
     const p = pay.pay(road(() => Promise.resolve(ok({ no: 'B2' })), seen));
     expect(await pay.pay(road(() => Promise.resolve(ok({ no: 'C3' })), seen))).toBe('busy');
     await h.settle();
-    await h.pressBack();
+    // The back key would cancel on the wallet's sheet; the page is closed by a navigation.
+    await h.router.navigateBack();
     finish();
     expect(await p).toBe('closed');
     expect(seen).toEqual([]);

@@ -27,6 +27,15 @@ export function isOk(env: unknown): env is Envelope {
   return isOkCode(recordOf(env)?.code);
 }
 
+/**
+ * For a back-end whose success is one exact value (the text "200", or the number 200): its
+ * success rule, so pages name the rule instead of writing the comparison out.
+ */
+export const okWhenCodeIs =
+  (code: 200 | '200') =>
+  (env: unknown): boolean =>
+    recordOf(env)?.code === code;
+
 /** The envelope's own message, or the fallback when it has none. */
 export function messageOf(env: unknown, fallback = ''): string {
   const m = textOf(recordOf(env)?.msg);

@@ -1,13 +1,19 @@
 // One pay road: the order request, the wallet, the failure toast, then the result step.
 // The road belongs to its page: a wallet result that comes after the page closed opens nothing.
-import type { Ref } from 'vue';
+// A payment made is not made again: after one the road stays shut for its page.
+import type { ComputedRef, Ref } from 'vue';
 import { getProviders, requestPayment, type PayProvider, type PaymentSuccess } from '@hc/platform';
 import type { Envelope } from '@hc/shell';
 import { usePageAlive } from './life';
 import type { FailRule, KitPolicy } from './policy';
 import { isOk, recordOf } from './readers';
 import type { Requests } from './request';
-import { useTapGuard } from './tapGuard';
+import { useTapGuard, type TapGuardOptions } from './tapGuard';
+
+export interface WalletPayOptions extends TapGuardOptions {
+  /** Every tap may pay again, even after a payment (a road whose own rule says so). */
+  repeatable?: boolean;
+}
 
 /** A way to pay as the pay-way list shows it. */
 export interface PayWay {
@@ -25,7 +31,9 @@ export const PAY_FAILED_TEXT = '支付失败';
 export interface PayRoad {
   provider: PayProvider;
   /** Creates the order; its answer's data is what the wallet is handed. */
-  order(): Promise<unknown>;
+  order?(): Promise<unknown>;
+  /** In place of `order`: the wallet's data already in hand (asked for when the page opened). */
+  orderData?: unknown;
   /** How a refused order is told (default: its message by toast). */
   onOrderFail?: FailRule;
   /** The wallet's order record from the order data (default: the app's rule). */
@@ -49,6 +57,12 @@ export type PayOutcome = 'paid' | 'refused' | 'failed' | 'busy' | 'closed' | 'un
 export interface WalletPay {
   /** A road is running: further taps do nothing. */
   readonly busy: Ref<boolean>;
+  /** A payment went through: the road stays shut for this page. */
+  readonly spent: Ref<boolean>;
+  /** Taps do nothing now (running or spent). */
+  readonly inert: ComputedRef<boolean>;
+  /** Takes taps again: the page's own reload shows what may still be paid. */
+  reopen(): void;
   pay(road: PayRoad): Promise<PayOutcome>;
 }
 
@@ -56,11 +70,11 @@ export interface WalletPay {
 export const walletOf = (way: PayWay | undefined): PayProvider | undefined => (way && way.provider !== '' ? way.provider : undefined);
 
 export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
-  return function useWalletPay(): WalletPay {
+  return function useWalletPay(opts: WalletPayOptions = {}): WalletPay {
     const alive = usePageAlive();
-    const guard = useTapGuard();
+    const guard = useTapGuard(opts);
     async function road(p: PayRoad): Promise<PayOutcome> {
-      const env = await r.attempt(() => p.order());
+      const env: Envelope = p.order ? await r.attempt(() => p.order?.()) : { code: 200, data: p.orderData };
       if (!alive()) return 'closed';
       if (!(p.accept ? p.accept(env) : isOk(env))) {
         r.tell(env, p.onOrderFail);
@@ -80,12 +94,16 @@ export function makeUseWalletPay(policy: KitPolicy, r: Requests) {
         }
         return alive() ? 'failed' : 'closed';
       }
+      if (!opts.repeatable) guard.succeed();
       if (!alive()) return 'closed';
       await p.paid(recordOf(env.data) ?? {}, env, result);
       return 'paid';
     }
     return {
       busy: guard.busy,
+      spent: guard.spent,
+      inert: guard.inert,
+      reopen: () => guard.reopen(),
       async pay(p) {
         const out = await guard.run(() => road(p));
         return out ?? 'busy';

@@ -1,4 +1,4 @@
-// The Vite configuration every mini-app build starts from: Vue, rpx lengths, and an
+// The Vite configuration every mini-app build starts from: Vue, Vant with its styles, rpx lengths, and an
 // output folder per app id, served by the local host under /apps/<app id>/.
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
@@ -7,6 +7,8 @@ import { rpxPlugin } from './rpx.ts';
 import { appAlias } from './alias.ts';
 import { fontFilesPlugin } from './fonts.ts';
 import { compileHintsPlugin } from './compileHints.ts';
+import { vantStylesPlugins } from './vantStyles.ts';
+import { chunkSizePlugin } from './chunkSize.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -25,7 +27,14 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
     root: b.root,
     base: `/apps/${b.appId}/`,
     // No page is written with the options API, so Vue's support for it stays out of the bundle.
-    plugins: [appAlias(resolve(b.root, '../..')), vue({ features: { optionsAPI: false } }), fontFilesPlugin(), compileHintsPlugin()],
+    plugins: [
+      appAlias(resolve(b.root, '../..')),
+      vue({ features: { optionsAPI: false } }),
+      ...vantStylesPlugins(),
+      fontFilesPlugin(),
+      compileHintsPlugin(),
+      chunkSizePlugin(),
+    ],
     define,
     publicDir: resolve(b.root, 'public'),
     css: { postcss: { plugins: [rpxPlugin()] } },
@@ -34,6 +43,8 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
       emptyOutDir: true,
       target: 'es2020',
       reportCompressedSize: false,
+      // The size warning is chunkSizePlugin's: the same limit, without the chart library's chunk.
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
       rollupOptions: { input: resolve(b.root, b.html ?? 'index.html') },
     },
   };

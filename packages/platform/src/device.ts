@@ -25,11 +25,15 @@ export function getSystemInfoSync(): SystemInfo {
     bar = 0;
   }
   const w = typeof window !== 'undefined' ? window : undefined;
+  const width = w?.innerWidth || 375;
+  const height = w?.innerHeight || 667;
+  // The mini-app fills the phone's screen: its window is the screen. (Inside a frame,
+  // window.screen is the computer's display, not the phone's.)
   return {
-    windowWidth: w?.innerWidth ?? 375,
-    windowHeight: w?.innerHeight ?? 667,
-    screenWidth: w?.screen?.width || w?.innerWidth || 375,
-    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: width,
+    screenHeight: height,
     statusBarHeight: bar,
     platform: platformOf(),
   };

@@ -12,5 +12,6 @@ export * from './overlay';
 export * from './wallet';
 export * from './webview';
 export * from './device';
+export * from './pictures';
 export * from './media';
 export * from './miniapp';

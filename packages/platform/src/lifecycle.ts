@@ -80,3 +80,12 @@ export function usePageOrNull(): PageContext | null {
 export function usePageOverlay(open: { value: boolean }): void {
   register('overlays', { isOpen: () => open.value === true, close: () => (open.value = false) });
 }
+
+/**
+ * One of the app's dialogs, shown while `isOpen()` answers true: on a page without a back
+ * rule of its own (no `onBackPress`, no app rule or quitting route for it) the back key
+ * closes it, by `close`, and does nothing else. Leaving the page leaves it as it is.
+ */
+export function usePageDialog(isOpen: () => boolean, close: () => void): void {
+  register('dialogs', { isOpen, close });
+}

@@ -29,6 +29,8 @@ export interface MiniAppConfig {
    * Absent: the root page quits (routes marked `quit` always do).
    */
   onRootBack?: (page: PageInstance, router: Router) => boolean;
+  /** The picture shown where one fails to load or has no address (a plain light grey by default). */
+  picturePlaceholder?: string;
   /** Registers the app's global services and components. */
   install?: (app: App, router: Router) => void;
   /** The app's own start-up: runs first, before the view and `install` (no page is open yet). */
@@ -117,7 +119,7 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   const view = (): App => {
     if (app) return app;
     app = createApp({
-      render: () => h(MiniAppRoot, { router, statusBarHeight: bar.value }),
+      render: () => h(MiniAppRoot, { router, statusBarHeight: bar.value, picturePlaceholder: config.picturePlaceholder }),
     });
     app.config.errorHandler = (e) => report(e);
     config.install?.(app, router);

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { safeStyle, sanitizeHtml } from './richtext';
+import { pictureAddress, safeStyle, sanitizeHtml } from './richtext';
 
 describe('sanitised rich text', () => {
   it.each([
     ['<p>a<script>alert(1)</script></p>', '<p>a</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img>'],
+    // The handler goes; the address, relative to the page, stays written out whole.
+    ['<img src="x" onerror="alert(1)">', `<img src="${location.origin}/x">`],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<style>p{}</style><iframe src="https://e.x"></iframe><form><input></form>t', 't'],
     ['<img src="data:text/html;base64,AAAA">', '<img>'],
@@ -49,6 +50,25 @@ describe('sanitised rich text', () => {
     ['margin:0 auto;;', 'margin:0 auto'],
   ])('keeps the text and box declarations of "%s"', (style, out) => {
     expect(safeStyle(style)).toBe(out);
+  });
+
+  it.each([
+    ['/api/pictures/intro.png', `${location.origin}/api/pictures/intro.png`],
+    ['static/a.png', new URL('static/a.png', document.baseURI).href],
+    [`${location.origin}/p.jpg`, `${location.origin}/p.jpg`],
+    ['https://h.example/a.png', 'https://h.example/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    // Dropped, as before: other schemes, vector data, other origins by a relative writing.
+    ['javascript:alert(1)', undefined],
+    [' JaVaScRiPt:alert(1)', undefined],
+    ['data:image/svg+xml;base64,AAAA', undefined],
+    ['blob:https://h.example/1', undefined],
+    ['//e.example/a.png', undefined],
+    ['\\\\e.example\\a.png', undefined],
+    ['', undefined],
+  ])('a picture at "%s" loads from %s', (src, out) => {
+    expect(pictureAddress(src)).toBe(out);
+    expect(sanitizeHtml(`<img src="${src}">`)).toBe(out === undefined ? '<img>' : `<img src="${out.replace(/&/g, '&amp;')}">`);
   });
 
   it('gives the empty text for anything that is not text', () => {

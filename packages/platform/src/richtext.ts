@@ -72,6 +72,27 @@ export function safeStyle(style: string): string {
   return kept.join(';');
 }
 
+/** A scheme at the start ("javascript:", "data:", "blob:"): the address is not relative. */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The address a picture may load from: http(s), a raster data URI, or an address relative to
+ * the page (also "/…") that stays on the page's own origin, written out whole.
+ */
+export function pictureAddress(raw: string): string | undefined {
+  const src = raw.trim();
+  if (src === '') return undefined;
+  if (SAFE_IMAGE.test(src)) return src;
+  if (HAS_SCHEME.test(src) || typeof location === 'undefined') return undefined;
+  let at: URL;
+  try {
+    at = new URL(src, document.baseURI);
+  } catch {
+    return undefined;
+  }
+  return at.origin === location.origin && (at.protocol === 'http:' || at.protocol === 'https:') ? at.href : undefined;
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -94,8 +115,9 @@ function instance(): ReturnType<typeof DOMPurify> {
       }
     }
     if (el.tagName === 'IMG') {
-      const src = el.getAttribute('src') ?? '';
-      if (!SAFE_IMAGE.test(src.trim())) el.removeAttribute('src');
+      const src = pictureAddress(el.getAttribute('src') ?? '');
+      if (src === undefined) el.removeAttribute('src');
+      else el.setAttribute('src', src);
     }
   });
   purifier = p;

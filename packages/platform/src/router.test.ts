@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as draw, ref } from 'vue';
-import { onLoad, onReady } from './lifecycle';
+import { onBackPress, onLoad, onReady, usePageDialog } from './lifecycle';
 import { events } from './events';
 import { overlayState, previewImage, showActionSheet } from './overlay';
 import { mountApp, type Harness } from './testing/harness';
@@ -318,5 +318,60 @@ describe('overlays and the back key', () => {
     expect(overlayState.preview).toBeNull();
     expect(dismissed).toBe(true);
     expect(open.value).toBe(false);
+  });
+});
+
+describe("the back key and the app's dialogs", () => {
+  const dialogOpen = ref(false);
+  const ruled: string[] = [];
+  /** A page showing a dialog while `dialogOpen` is set; with a back rule of its own or without. */
+  const dialogPage = (rule: boolean) =>
+    defineComponent({
+      setup() {
+        usePageDialog(() => dialogOpen.value, () => (dialogOpen.value = false));
+        if (rule) onBackPress(() => void ruled.push('rule'));
+        return () => draw('div', dialogOpen.value ? 'dialog' : 'page');
+      },
+    });
+  async function withDialog(rule: boolean) {
+    dialogOpen.value = false;
+    ruled.splice(0);
+    const h = await mountApp(
+      { ...probeApp, pages: { ...probeApp.pages, 'a/second': () => Promise.resolve({ default: dialogPage(rule) }) } },
+      { open: '/a/index' },
+    );
+    await h.open('/a/second');
+    return h;
+  }
+
+  it('closes the dialog and does nothing else; the next press goes back', async () => {
+    const h = await withDialog(false);
+    dialogOpen.value = true;
+    await h.pressBack();
+    expect(dialogOpen.value).toBe(false);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index']);
+  });
+
+  it('a page with a back rule of its own keeps it: the rule runs and the page is left', async () => {
+    const h = await withDialog(true);
+    dialogOpen.value = true;
+    await h.pressBack();
+    expect(ruled).toEqual(['rule']);
+    expect(h.routes()).toEqual(['a/index']);
+  });
+
+  it('stays shown under a page opened above it, and closes on back once uncovered', async () => {
+    const h = await withDialog(false);
+    dialogOpen.value = true;
+    await h.open('/b/other');
+    expect(dialogOpen.value).toBe(true);
+    await h.pressBack();
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
+    expect(dialogOpen.value).toBe(true);
+    await h.pressBack();
+    expect(dialogOpen.value).toBe(false);
+    expect(h.routes()).toEqual(['a/index', 'a/second']);
   });
 });

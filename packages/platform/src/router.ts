@@ -43,6 +43,8 @@ export interface PageOverlay {
 
 export interface PageHooks {
   overlays: PageOverlay[];
+  /** The app's dialogs shown on the page; they stay open while the page is covered. */
+  dialogs: PageOverlay[];
   load: ((query: Query) => void)[];
   show: (() => void)[];
   ready: (() => void)[];
@@ -122,7 +124,7 @@ function afterPaint(run: () => void): void {
 }
 
 function emptyHooks(): PageHooks {
-  return { overlays: [], load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
+  return { overlays: [], dialogs: [], load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDown: [], reachBottom: [] };
 }
 
 export class Router {
@@ -280,8 +282,9 @@ export class Router {
 
   /**
    * The back key, and every page's own back arrow. An open overlay is closed and nothing
-   * else happens; otherwise the page's handlers, the app's rule, then one step back, or on
-   * a one-page stack the app's root rule.
+   * else happens; otherwise the page's handlers, the app's rule, a quitting route; then, on a
+   * page without handlers of its own, an open dialog is closed; else one step back, or on a
+   * one-page stack the app's root rule.
    */
   pressBack(): void {
     const page = this.top();
@@ -292,10 +295,17 @@ export class Router {
       this.safe(() => own.close());
       return;
     }
+    // A page with a back rule of its own keeps it, also while one of its dialogs is shown.
+    const ownRule = page.hooks.backPress.length > 0;
     for (const h of page.hooks.backPress) if (h({ from: 'backbutton' }) === true) return;
     if (this.opts.onBackKey?.(page, this) === true) return;
     if (page.settings.quit) {
       this.quit();
+      return;
+    }
+    const dialog = ownRule ? undefined : [...page.hooks.dialogs].reverse().find((d) => d.isOpen());
+    if (dialog) {
+      this.safe(() => dialog.close());
       return;
     }
     if (this.stack.length > 1) {

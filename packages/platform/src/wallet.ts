@@ -1,5 +1,7 @@
 // The phone's wallet: providers and a payment request, answered by the host.
 import { hostBridge } from './host';
+import { currentRouter } from './nav';
+import type { PageInstance, PageOverlay } from './router';
 
 export type PayProvider = 'wxpay' | 'alipay';
 
@@ -30,8 +32,40 @@ export async function getProviders(): Promise<PayProvider[]> {
   return [];
 }
 
+/**
+ * The wallet's sheet belongs to the page that asked for it: leaving that page, or the back key
+ * reaching it, closes the sheet, which the wallet answers as a cancelled payment.
+ */
+function holdSheetOnPage(): () => void {
+  let page: PageInstance | undefined;
+  try {
+    page = currentRouter().top();
+  } catch {
+    return () => undefined;
+  }
+  if (!page) return () => undefined;
+  const overlays = page.hooks.overlays;
+  let open = true;
+  const sheet: PageOverlay = {
+    isOpen: () => open,
+    close: () => {
+      open = false;
+      hostBridge()
+        .call('closePayment', {})
+        .catch(() => undefined);
+    },
+  };
+  overlays.push(sheet);
+  return () => {
+    open = false;
+    const i = overlays.indexOf(sheet);
+    if (i >= 0) overlays.splice(i, 1);
+  };
+}
+
 /** Resolves on a completed payment with the host's record; rejects with {errMsg} on failure or cancel. */
 export async function requestPayment(req: PaymentRequest): Promise<PaymentSuccess> {
+  const release = holdSheetOnPage();
   try {
     const r = await hostBridge().call('requestPayment', req);
     const record = typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : {};
@@ -39,5 +73,7 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentSucces
   } catch (e) {
     const msg = (e as { errMsg?: unknown } | undefined)?.errMsg;
     throw { errMsg: typeof msg === 'string' ? msg : 'requestPayment:fail' } satisfies PaymentFailure;
+  } finally {
+    release();
   }
 }

@@ -36,3 +36,19 @@ export function webViewMessageOrigin(src: string, ownOrigin: string): string {
   if (!webViewSandbox(src, ownOrigin).includes('allow-same-origin')) return 'null';
   return new URL(src.trim()).origin;
 }
+
+/**
+ * Whether the document a web view's frame holds now runs with the app's own origin: the
+ * app can reach into it only then. The frame's first page never does (its sandbox says so),
+ * but a foreign page keeps its origin and may navigate itself to an address of the app's
+ * origin; that navigation keeps the first page's sandbox. Checked on every load of the frame.
+ */
+export function reachedOwnOrigin(frame: HTMLIFrameElement): boolean {
+  let doc: Document | null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return false;
+  }
+  return doc !== null && doc.location.href !== 'about:blank';
+}

@@ -1,31 +1,35 @@
-// Log lines of the request shells. Secrets never reach a log: tokens, passwords, face
-// images and session keys are masked wherever they appear (data, answers, addresses).
+// Log lines of the request shells. Secrets and personal numbers never reach a log: tokens,
+// passwords, face images and session keys are masked wherever they appear (data, answers,
+// addresses); identity, card and phone numbers keep only their last four characters.
 import { whenIdle } from '@hc/platform/router';
 import { scalarText } from '@hc/platform/url';
-import { maskSecrets } from './mask';
-
-const MASK = '***';
+import { defaultMask, maskSecrets } from './mask';
 
 /** A copy of the value with every secret field masked (tokens, passwords, identity numbers, phones; pictures by size). */
-export function redact(value: unknown): unknown {
-  return maskSecrets(value, () => MASK);
+export function redact(value: unknown, path?: string): unknown {
+  return maskSecrets(value, defaultMask, undefined, { path });
 }
 
 /** Masks secret values of an address or any other text (e.g. "...?token=abc"). */
-export function redactAddress(text: string): string {
-  return maskSecrets(text, () => MASK) as string;
+export function redactAddress(text: string, path?: string): string {
+  return maskSecrets(text, defaultMask, undefined, { path }) as string;
 }
 
-function part(v: unknown): string {
+function part(v: unknown, path: string | undefined): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') {
     try {
-      return JSON.stringify(redact(v));
+      return JSON.stringify(redact(v, path));
     } catch {
       return '[unprintable]';
     }
   }
-  return typeof v === 'string' ? redactAddress(v) : scalarText(v);
+  return typeof v === 'string' ? redactAddress(v, path) : scalarText(v);
+}
+
+/** The address a line is about (its entry decides which keys hold a personal number). */
+function addressOf(parts: unknown[]): string | undefined {
+  return parts.find((p): p is string => typeof p === 'string' && /^(https?:\/\/|\/)/.test(p));
 }
 
 export type LogSink = (line: string) => void;
@@ -49,7 +53,11 @@ export const consoleSink: LogSink = (line) => {
 };
 
 export function createLogger(isDebug: () => boolean, sink: LogSink = consoleSink): ShellLogger {
-  const line = (parts: unknown[]) => parts.slice(0, 6).map(part).join('');
+  const line = (parts: unknown[]) => {
+    const shown = parts.slice(0, 6);
+    const path = addressOf(shown);
+    return shown.map((p) => part(p, path)).join('');
+  };
   return {
     always: (...parts) => sink(line(parts)),
     debug: (...parts) => {

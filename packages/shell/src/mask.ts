@@ -1,14 +1,64 @@
-// Secrets and personal numbers never appear in clear in the host's logs: tokens,
-// passwords, authorization headers, identity numbers and phones are replaced wherever they
+// Secrets and personal numbers never appear in clear in the logs: tokens, passwords,
+// authorization headers, identity numbers, bank cards and phones are replaced wherever they
 // are keyed, at any depth, inside JSON texts, inside query strings and inside texts that do
-// not parse (a cut JSON text); pictures show as "[picture, N kB]". Masking walks without
-// recursion into the data, cuts at a depth and a size, and never throws.
+// not parse (a cut JSON text); an identity or phone number written inside any other text is
+// replaced too. Pictures show as "[picture, N kB]". Masking walks without recursion into
+// the data, cuts at a depth and a size, and never throws.
 
 export const MASK = '******';
 export const CUT = '[…]';
 
-/** Keys whose values are masked. */
-const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey|id_?card(?!tm)|cert_?no$|identity_?(no|num|number)$|^id_?(number|code)$|phone(?!tm)|mobile|^tel$|telephone/i;
+/** What a masked value was: a secret shows nothing of itself; a personal number may show its end. */
+export type MaskKind = 'secret' | 'personal';
+
+/** Keys whose values are secrets. */
+const SECRET_KEY = /token$|password|passwd|^pwd$|authorization|secret|sessionkey/i;
+
+/** Keys whose values are personal numbers wherever they are sent (not their masked display forms, "…Tm"). */
+const PERSONAL_KEY =
+  /id_?card(?!tm)|cert_?no$|certificate_?no$|identity_?(no|num|number)$|^id_?(number|code)$|^sfzh$|^zjhm$|bank_?(account|card)_?no$|phone(?!tm)|mobile|^tel$|telephone/i;
+
+/**
+ * The API entries of the mini-apps that send an identity number, a bank card or a phone
+ * number, with the key it travels under. A key whose name always means such a number is
+ * masked everywhere by the patterns above; the keys of ENTRY_ONLY mean one only on the
+ * entries listed here (elsewhere `idNo` is a doctor's number, `cardNo` is absent).
+ */
+export const PERSONAL_ENTRIES: readonly { app: string; entry: string; path: string; key: string }[] = [
+  { app: 'hospital', entry: 'getPersonInfoApi', path: '/healthCard/getPersonInfo', key: 'idNo' },
+  { app: 'hospital', entry: 'createExamAppointApi', path: '/examAppoint/createExamAppoint', key: 'idNo' },
+  { app: 'hospital', entry: 'addPatientAndCreateCodeApi', path: '/healthCard/addPatientAndCreateCode', key: 'idNumber' },
+  { app: 'hospital', entry: 'faceVerifyByIdCardApi', path: '/hospital/faceVerifyByIdCard', key: 'idCard' },
+  { app: 'hospital', entry: 'addPatientApi', path: '/hospital/addPatient', key: 'idCard' },
+  { app: 'hospital', entry: 'updatePatientApi', path: '/hospital/updatePatient', key: 'idCard' },
+  { app: 'hospital', entry: 'getRecordListByIdCardApi', path: '/HealthRecord/getRecordListByIdCard', key: 'idCard' },
+  { app: 'hospital', entry: 'getPersonalInfoApi', path: '/HealthRecord/getPersonalInfo', key: 'idCard' },
+  { app: 'hospital', entry: 'medicalRecordListApi', path: '/medical/medicalRecordList', key: 'idCard' },
+  { app: 'hospital', entry: 'networkWaitingApi', path: '/registration/networkWaiting', key: 'idCard' },
+  { app: 'hospital', entry: 'getCodeApi', path: '/user/getCode', key: 'phone' },
+  { app: 'family-doctor', entry: 'getDoctorTeamByPatientId', path: '/doctorTeam/getDoctorTeamByPatientId', key: 'idCard' },
+  { app: 'family-doctor', entry: 'getVisitListByPatientId', path: '/visit/getVisitListByPatientId', key: 'idCard' },
+  { app: 'family-doctor', entry: 'getFollowListData', path: '/patientHealth/getHealthRecordDTOByWn', key: 'idCard' },
+  { app: 'family-doctor', entry: 'getRecordOneByWn', path: '/patientHealth/getRecordOneByWn', key: 'idCard' },
+  { app: 'family-doctor', entry: 'getSeeDoctorRecord', path: '/healthRecord/getSeeDoctorRecord', key: 'idCard' },
+  { app: 'emergency', entry: 'isAppointedByIdCard', path: '/registration/registered', key: 'certificateNo' },
+  { app: 'emergency', entry: 'createAppoint', path: '/registration/create', key: 'certificateNo' },
+  { app: 'emergency', entry: 'isValidateIdCardAndName', path: '/id-auth/health-card/authentication', key: 'idCard' },
+  { app: 'elderly-care', entry: 'appReceptionEditAditIdCard', path: '/app/reception/edit/adit', key: 'idCards' },
+  { app: 'elderly-care', entry: 'appChargeWithdrawalApply', path: '/app/charge/withdrawal/apply', key: 'bankAccountNo' },
+  { app: 'elderly-care', entry: 'the withdrawal\'s card lookup', path: '/validateAndCacheCardInfo', key: 'cardNo' },
+];
+
+/** Keys that name a personal number only on the entries of PERSONAL_ENTRIES. */
+const ENTRY_ONLY = new Set(['idNo', 'cardNo']);
+
+/** The personal-number keys of an entry's path besides those named so everywhere. */
+function entryKeys(path: string | undefined): ReadonlySet<string> {
+  if (!path) return NO_KEYS;
+  const keys = PERSONAL_ENTRIES.filter((e) => ENTRY_ONLY.has(e.key) && path.includes(e.path)).map((e) => e.key);
+  return keys.length ? new Set(keys) : NO_KEYS;
+}
+const NO_KEYS: ReadonlySet<string> = new Set();
 
 /** Keys that hold a picture. */
 const PICTURE_KEY = /imagestr|base64|faceimg|faceimage/i;
@@ -22,10 +72,31 @@ export const MAX_TEXT = 4 * 1024;
 /** A logged value stops growing at about this many characters. */
 export const MAX_SIZE = 8 * 1024;
 
-export function isSecretKey(key: string): boolean {
+function keyKind(key: string, extra: ReadonlySet<string> = NO_KEYS): MaskKind | undefined {
   // The last segment of a dotted form name ("patient.mobile") names the field.
   const last = key.slice(key.lastIndexOf('.') + 1);
-  return SECRET_KEY.test(last) || SECRET_KEY.test(key);
+  if (SECRET_KEY.test(last) || SECRET_KEY.test(key)) return 'secret';
+  if (PERSONAL_KEY.test(last) || PERSONAL_KEY.test(key) || extra.has(last)) return 'personal';
+  return undefined;
+}
+
+/** Whether a key's value is masked (a secret or a personal number). */
+export function isSecretKey(key: string): boolean {
+  return keyKind(key) !== undefined;
+}
+
+/** An identity number (18 characters: region, a real birth date, sequence, check) or a mainland mobile number, standing alone in a text. */
+const PERSONAL_NUMBER =
+  /(?<![0-9A-Za-z])(?:[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]|(?:\+?86[- ]?)?1[3-9]\d{9})(?![0-9A-Za-z])/g;
+
+/** A text with every identity and phone number in it masked. */
+export function maskNumbersIn(text: string, mask: Masker = defaultMask): string {
+  return text.replace(PERSONAL_NUMBER, (n) => mask(n, 'personal'));
+}
+
+/** Secrets show nothing; a personal number keeps its last four characters, so two can be told apart. */
+export function defaultMask(value: string, kind: MaskKind = 'secret'): string {
+  return kind === 'personal' && value.length > 6 ? `${MASK}${value.slice(-4)}` : MASK;
 }
 
 function isPictureKey(key: string): boolean {
@@ -37,9 +108,9 @@ function pictureNote(text: string): string {
   return `[picture, ${Math.max(1, Math.round((b64.length * 3) / 4 / 1024))} kB]`;
 }
 
-export type Masker = (value: string) => string;
+export type Masker = (value: string, kind: MaskKind) => string;
 
-function masked(key: string, v: unknown, mask: Masker): unknown {
+function masked(key: string, kind: MaskKind, v: unknown, mask: Masker): unknown {
   if (v === '' || v === null || v === undefined || typeof v === 'boolean') return v;
   let text: string;
   try {
@@ -48,7 +119,7 @@ function masked(key: string, v: unknown, mask: Masker): unknown {
     text = CUT;
   }
   if (isPictureKey(key)) return pictureNote(text);
-  return mask(text);
+  return mask(text, kind);
 }
 
 function setKey(o: Record<string, unknown>, k: string, v: unknown): void {
@@ -56,31 +127,40 @@ function setKey(o: Record<string, unknown>, k: string, v: unknown): void {
   Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
 }
 
-const SECRET_NAMES =
-  'token|jtoken|[\\w.-]*token|password|passwd|pwd|authorization|[\\w.-]*secret[\\w.-]*|sessionkey|[\\w.-]*id_?card|[\\w.-]*cert_?no|[\\w.-]*identity_?(?:no|num|number)|[\\w.-]*phone|[\\w.-]*mobile|tel|telephone';
+const SECRET_NAMES = 'token|jtoken|[\\w.-]*token|password|passwd|pwd|authorization|[\\w.-]*secret[\\w.-]*|sessionkey';
+const PERSONAL_NAMES =
+  '[\\w.-]*id_?card|[\\w.-]*cert_?no|[\\w.-]*certificate_?no|[\\w.-]*identity_?(?:no|num|number)|id_?(?:number|code)|sfzh|zjhm|[\\w.-]*bank_?(?:account|card)_?no|[\\w.-]*phone|[\\w.-]*mobile|tel|telephone';
+const NAMES = `${SECRET_NAMES}|${PERSONAL_NAMES}`;
+const SECRET_NAME = new RegExp(`^(?:${SECRET_NAMES})$`, 'i');
+const kindOfName = (name: string): MaskKind => (SECRET_NAME.test(name) ? 'secret' : 'personal');
 
 /** "key":"value" / "key":123 pairs in a text that is not (whole) JSON. */
-const JSON_PAIR = new RegExp(`("(${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi');
+const JSON_PAIR = new RegExp(`("(${NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]+)`, 'gi');
 /** key=value pairs of query strings and forms, also percent-encoded inside another value. */
-const QUERY_PAIR = new RegExp(`((?:^|[?&#;\\s]|%26|%3F)(${SECRET_NAMES})(?:=|%3D))([^&#\\s]*?)(?=$|[&#\\s]|%26)`, 'gi');
+const QUERY_PAIR = new RegExp(`((?:^|[?&#;\\s]|%26|%3F)(${NAMES})(?:=|%3D))([^&#\\s]*?)(?=$|[&#\\s]|%26)`, 'gi');
 /** An authorization value written as a header line. */
 const AUTH_LINE = /(authorization\s*:\s*)([^\r\n]+)/gi;
 
-function maskPairs(text: string, mask: Masker): string {
-  return text
-    .replace(JSON_PAIR, (_m, head: string, _k: string, value: string) => {
+function maskPairs(text: string, mask: Masker, numbers: boolean): string {
+  const keyed = text
+    .replace(JSON_PAIR, (_m, head: string, k: string, value: string) => {
       const quoted = value.startsWith('"');
       const inner = quoted ? value.replace(/^"|"$/g, '') : value;
       if (inner === '' || inner === 'null') return head + value;
-      return `${head}"${mask(inner)}"`;
+      return `${head}"${mask(inner, kindOfName(k))}"`;
     })
-    .replace(QUERY_PAIR, (_m, head: string, _k: string, value: string) => (value === '' ? head : head + mask(value)))
-    .replace(AUTH_LINE, (_m, head: string, value: string) => head + mask(value.trim()));
+    .replace(QUERY_PAIR, (_m, head: string, k: string, value: string) => (value === '' ? head : head + mask(value, kindOfName(k))))
+    .replace(AUTH_LINE, (_m, head: string, value: string) => head + mask(value.trim(), 'secret'));
+  return numbers ? maskNumbersIn(keyed, mask) : keyed;
 }
 
 interface Walk {
   mask: Masker;
   budget: number;
+  /** Mask identity and phone numbers inside free text too. */
+  numbers: boolean;
+  /** Personal-number keys of the entry the value belongs to. */
+  keys: ReadonlySet<string>;
 }
 
 function maskString(text: string, w: Walk, depth: number): string {
@@ -102,8 +182,8 @@ function maskString(text: string, w: Walk, depth: number): string {
   }
   // Cut first (a secret cut in two is still masked: its pair runs to the end of the text).
   const room = Math.max(0, Math.min(MAX_TEXT, w.budget));
-  if (text.length <= room) return cut(maskPairs(text, w.mask), w);
-  return `${maskPairs(text.slice(0, room), w.mask)}${cutNote(text, w)}`;
+  if (text.length <= room) return cut(maskPairs(text, w.mask, w.numbers), w);
+  return `${maskPairs(text.slice(0, room), w.mask, w.numbers)}${cutNote(text, w)}`;
 }
 
 function cutNote(text: string, w: Walk): string {
@@ -160,6 +240,10 @@ function walk(v: unknown, w: Walk, depth: number): unknown {
     }
     if (typeof value !== 'object' || value === null) {
       w.budget -= 8;
+      if (w.numbers && typeof value === 'number' && Number.isSafeInteger(value) && maskNumbersIn(String(value), () => '') === '') {
+        put(w.mask(String(value), 'personal'));
+        continue;
+      }
       put(typeof value === 'bigint' || typeof value === 'function' || typeof value === 'symbol' ? String(value) : value);
       continue;
     }
@@ -182,22 +266,31 @@ function walk(v: unknown, w: Walk, depth: number): unknown {
     for (const [k] of entries) setKey(out, k, undefined);
     for (let i = entries.length - 1; i >= 0; i--) {
       const [k, x] = entries[i] as [string, unknown];
-      if (isSecretKey(k) || isPictureKey(k)) {
+      const kind = keyKind(k, w.keys);
+      if (kind || isPictureKey(k)) {
         w.budget -= k.length + 16;
-        setKey(out, k, masked(k, x, w.mask));
+        setKey(out, k, masked(k, kind ?? 'secret', x, w.mask));
       } else todo.push({ value: x, depth: d + 1, put: (y) => setKey(out, k, y), parent: out, key: k });
     }
   }
   return result;
 }
 
+export interface MaskOptions {
+  /** The path of the API entry the value was sent to or came from (for the keys of PERSONAL_ENTRIES). */
+  path?: string;
+  /** Identity and phone numbers inside free text too (default); off for a text a person edits and sends on. */
+  numbers?: boolean;
+}
+
 /**
- * A copy of v with every secret value replaced by mask(value), pictures noted by size,
- * deep or large parts cut. Never throws: what cannot be read is logged as "[…]".
+ * A copy of v with every secret value and personal number replaced by mask(value, kind),
+ * pictures noted by size, deep or large parts cut. Never throws: what cannot be read is
+ * logged as "[…]".
  */
-export function maskSecrets(v: unknown, mask: Masker = () => MASK, maxSize = MAX_SIZE): unknown {
+export function maskSecrets(v: unknown, mask: Masker = defaultMask, maxSize = MAX_SIZE, opts: MaskOptions = {}): unknown {
   try {
-    return walk(v, { mask, budget: maxSize }, 0);
+    return walk(v, { mask, budget: maxSize, numbers: opts.numbers ?? true, keys: entryKeys(opts.path) }, 0);
   } catch {
     return CUT;
   }

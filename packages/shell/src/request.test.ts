@@ -192,25 +192,25 @@ describe('request shell policies', () => {
 describe('log masking', () => {
   it('masks secret fields at any depth and secret query values', () => {
     expect(redact({ a: [{ jtoken: 'x', ok: 1 }], Password: 'p', sessionKey: 's' })).toEqual({
-      a: [{ jtoken: '***', ok: 1 }],
-      Password: '***',
-      sessionKey: '***',
+      a: [{ jtoken: '******', ok: 1 }],
+      Password: '******',
+      sessionKey: '******',
     });
-    expect(redactAddress('http://a/b?x=1&token=abc&jtoken=d#h')).toBe('http://a/b?x=1&token=***&jtoken=***#h');
+    expect(redactAddress('http://a/b?x=1&token=abc&jtoken=d#h')).toBe('http://a/b?x=1&token=******&jtoken=******#h');
   });
 
   it.each([
-    ['a cut JSON answer', '{"code":200,"data":{"jtoken":"abc","phone":"138', '{"code":200,"data":{"jtoken":"***","phone":"***"'],
-    ['an address inside a launch text', '{"forwardUrl":"/p?jtoken=abc&a=1"}', '{"forwardUrl":"/p?jtoken=***&a=1"}'],
-    ['an authorization header line', 'Authorization: Bearer abc', 'Authorization: ***'],
+    ['a cut JSON answer', '{"code":200,"data":{"jtoken":"abc","phone":"138', '{"code":200,"data":{"jtoken":"******","phone":"******"'],
+    ['an address inside a launch text', '{"forwardUrl":"/p?jtoken=abc&a=1"}', '{"forwardUrl":"/p?jtoken=******&a=1"}'],
+    ['an authorization header line', 'Authorization: Bearer abc', 'Authorization: ******'],
   ])('masks %s in a debug line', (_what, text, out) => {
     expect(redactAddress(text)).toBe(out);
   });
 
   it('masks identity numbers and phones, and shows a face picture by its size', () => {
     expect(redact({ idCard: '110101199003074518', mobile: '13800138000', imageStr: 'iVBORw0KGgo'.padEnd(4096, 'A') })).toEqual({
-      idCard: '***',
-      mobile: '***',
+      idCard: '******4518',
+      mobile: '******8000',
       imageStr: '[picture, 3 kB]',
     });
   });

@@ -68,6 +68,40 @@ describe('PageNavBar', () => {
     expect(heard).toEqual(['backPress']);
   });
 
+  // What the left tap does by the app's setting and the bar's own: [options, bar props, page
+  // stops the back key, routes after the tap, heard].
+  it.each([
+    ['default, the back key\'s step', {}, {}, true, ['list', 'bar'], ['backPress']],
+    ['one page back: the page\'s back handler is not asked', { backStep: false }, {}, true, ['list'], []],
+    ['the bar\'s backStep over the app\'s one-page back', { backStep: false }, { backStep: true }, true, ['list', 'bar'], ['backPress']],
+    ['the bar\'s "false" over the app\'s default', {}, { backStep: 'false' }, true, ['list'], []],
+  ] as const)('left tap, %s', async (_name, options, props, stopBack, routes, said) => {
+    const b = await openBar({ leftIcon: 'back', ...props }, { stopBack, options });
+    await b.click('.page-nav-bar__left');
+    expect(b.routes()).toEqual(routes);
+    expect(heard).toEqual(said);
+  });
+
+  it('going one page back does nothing on the first page of the stack, and never quits', async () => {
+    heard.splice(0);
+    const h = await mountApp(
+      { ...app(barPage({ leftIcon: 'back' }), { backStep: false }), entry: 'bar', routes: [{ route: 'bar', quit: true }, { route: 'list' }] },
+      { open: '/bar' },
+    );
+    await h.click('.page-nav-bar__left');
+    expect(h.routes()).toEqual(['bar']);
+    expect(h.host.quitCount).toBe(0);
+  });
+
+  it.each([
+    [{}, false],
+    [{ ownTitleBar: false }, true],
+  ] as const)('with %j the framework bar shows beside it: %s', async (options, shown) => {
+    const b = await openBar({ leftIcon: 'back' }, { options });
+    expect(b.page().find('.hc-titlebar').exists()).toBe(shown);
+    expect(b.page().find('.page-nav-bar__bar').exists()).toBe(true);
+  });
+
   it.each([[false], ['false'], ['0']])('with goback %j raises clickLeft and stays', async (goback) => {
     const b = await openBar({ leftIcon: 'back', goback });
     await b.click('.page-nav-bar__left');

@@ -1,4 +1,5 @@
 // The first edition's store: not kept, every launch starts from these defaults.
+import { textOf } from '@hc/kit/readers';
 import { showLoading } from '@hc/platform';
 import { createStore } from '@hc/shell';
 import { careAddress } from '../../api/url';
@@ -32,8 +33,6 @@ export function defaults(): FirstState {
   };
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 const record = (v: unknown): Record<string, unknown> | null =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
@@ -47,13 +46,13 @@ export const store = createStore<FirstState>({
   state: defaults,
   mutations: {
     incrementPatientData: (s, v) => void (s.patientData = record(v)),
-    incrementRelatedAccountId: (s, v) => void (s.relatedAccountId = text(v)),
-    incrementToken: (s, v) => void (s.token = text(v)),
-    incrementHospitalId: (s, v) => void (s.hospitalId = text(v)),
-    incrementOrgId: (s, v) => void (s.orgCode = text(v)),
-    incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = text(v)),
-    incrementIdCard: (s, v) => void (s.idCard = text(v)),
-    incrementElderId: (s, v) => void (s.elderId = text(v)),
+    incrementRelatedAccountId: (s, v) => void (s.relatedAccountId = textOf(v)),
+    incrementToken: (s, v) => void (s.token = textOf(v)),
+    incrementHospitalId: (s, v) => void (s.hospitalId = textOf(v)),
+    incrementOrgId: (s, v) => void (s.orgCode = textOf(v)),
+    incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = textOf(v)),
+    incrementIdCard: (s, v) => void (s.idCard = textOf(v)),
+    incrementElderId: (s, v) => void (s.elderId = textOf(v)),
     incrementIsTest: (s, v) => void (s.isTest = v === undefined || v === null || v === '' || v === false ? 'true' : v),
   },
   actions: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
+import { checkDataHeaderDraws } from '@hc/chronic-ui/testing/dataHeader';
 import { mountFirst } from '../../testing';
 import { monthPeriod } from './history';
 
@@ -48,5 +49,13 @@ describe('history page', () => {
     expect(h.toasts()).toEqual(['查询失败']);
     expect(h.page().findAll('.history__day')).toHaveLength(0);
     expect(h.page().text()).toContain('体重记录');
+  });
+
+  it('the filter header draws each choice at once and highlights the end the wheels set', async () => {
+    const h = await mountFirst({
+      open: buildUrl('/pages/HistoricalRecords/HistoricalRecords', { item: '血糖' }),
+      before: ({ backend }) => backend.on('/signAbnormal', { code: '200', data: { content: [] } }),
+    });
+    await checkDataHeaderDraws(h, () => h.backend.last('/signAbnormal')?.query);
   });
 });

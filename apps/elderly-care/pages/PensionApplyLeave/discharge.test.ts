@@ -106,7 +106,7 @@ describe('discharge pages', () => {
     ['waiting: both go back three', { agreeApply: 2 }, 'pages/pensionServices/pensionServices', 'pages/pensionServices/pensionServices'],
   ])('%s', async (_label, state, afterBar, afterButton) => {
     const h = await status(state);
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.top()?.route).toBe(afterBar);
     const h2 = await status(state);
     await h2.tap('返回');

@@ -132,7 +132,7 @@ describe('family home page', () => {
     await h.click('.dialog-box');
     await h.pressBack();
     expect(h.host.quitCount).toBe(1);
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.host.quitCount).toBe(2);
   });
 
@@ -150,7 +150,7 @@ describe('family home page', () => {
     expect(h.routes()).toHaveLength(2);
     await h.pressBack();
     expect(h.routes()).toHaveLength(1);
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(h.routes()).toHaveLength(1);
     expect(h.host.quitCount).toBe(0);
   });

@@ -121,6 +121,23 @@ describe('leave form', () => {
     expect(h.top()?.route).toBe('pages/pensionServices/pensionServices');
   });
 
+  it('a second "确定" in the 500 ms sends nothing; back on the form "确定" sends again', async () => {
+    const h = await leave();
+    await pick(h, 0, '2030-01-03 08:00:00');
+    await pick(h, 1, '2030-01-04 09:00:00');
+    await fill(h);
+    await h.tap('确定');
+    await h.settle(200);
+    await h.tap('确定');
+    await h.settle(300);
+    expect(h.backend.find('/addFormPh')).toHaveLength(1);
+    expect(h.top()?.route).toBe('pages/PensionLeaveapplying/PensionLeaveapplying');
+    await h.pressBack();
+    expect(h.top()?.route).toBe('pages/PensionLeaveManage/PensionLeaveManage');
+    await h.tap('确定');
+    expect(h.backend.find('/addFormPh')).toHaveLength(2);
+  });
+
   it('leaving before 500 ms opens nothing; a refused leave shows its message', async () => {
     const h = await leave();
     await pick(h, 0, '2030-01-03 08:00:00');

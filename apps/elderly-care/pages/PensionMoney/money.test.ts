@@ -88,6 +88,23 @@ describe('recharge page', () => {
     expect(h.top()?.route).toBe('pages/PensionHome/PensionHome');
   });
 
+  it('after "充值成功" a tap within the second, or back on the page, sends nothing', async () => {
+    const h = await recharge();
+    await typeAmount(h, '10');
+    await h.settle(500);
+    await h.click('.recharge__go');
+    await h.settle(500);
+    expect(h.top()?.route).toBe('pages/PensionHome/PensionHome');
+    // The home page's back key has a rule of its own; a step back as a page would ask for it.
+    await h.router.navigateBack();
+    await h.settle();
+    expect(h.top()?.route).toBe('pages/PensionRecharge/PensionRecharge');
+    await h.click('.recharge__go');
+    await h.settle();
+    expect(h.backend.find('/doRecharge')).toHaveLength(1);
+    expect(payments(h)).toHaveLength(1);
+  });
+
   it('leaving within the second opens nothing', async () => {
     const h = await recharge();
     await typeAmount(h, '10');

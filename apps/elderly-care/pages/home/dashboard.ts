@@ -1,7 +1,10 @@
 // The chronic dashboard: its period, the current patient, the four statistics requests and
 // the chart each answer draws.
 import { formatYMD } from '@hc/pension-status';
-import { listOf, recordOf, textOf } from '@hc/kit';
+import { listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
+import { CARE_BLUE } from '../../care/theme';
+
+const isStatsOk = okWhenCodeIs('200');
 
 export const SPANS = [7, 30, 90] as const;
 export type Span = (typeof SPANS)[number];
@@ -75,7 +78,7 @@ export function tooltipText(items: unknown): string {
     .join('<br/>');
 }
 
-const COLOURS = { diastolic: '#20b2aa', systolic: '#f56c6c', single: '#4f8ef7' };
+const COLOURS = { diastolic: '#20b2aa', systolic: '#f56c6c', single: CARE_BLUE };
 
 const points = (v: unknown): Record<string, unknown>[] =>
   listOf<unknown>(v)
@@ -88,8 +91,8 @@ function line(name: string, values: unknown[], colour: string): Record<string, u
 
 /** The option a statistics answer draws; undefined unless its code is the text "200". */
 export function chartOption(type: CardType, env: unknown): Record<string, unknown> | undefined {
-  const e = recordOf(env);
-  if (!e || e.code !== '200') return undefined;
+  if (!isStatsOk(env)) return undefined;
+  const e = env as Record<string, unknown>;
   const data = recordOf(e.data) ?? {};
   let labels: string[];
   let series: Record<string, unknown>[];

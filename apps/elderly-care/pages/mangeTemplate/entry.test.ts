@@ -16,7 +16,19 @@ describe('manual entry rules', () => {
   it.each([
     ['blood pressure with one value', '血压', form({ systolic: '120' }), '请输入值'],
     ['no time', '心率', form({ value: '70', time: '' }), '请选择时间'],
-    ['letters are sent as typed', '体重', form({ value: 'abc' }), undefined],
+    // A reading that is not a number, or is zero or below, is refused by the field's name.
+    ['letters as a weight', '体重', form({ value: 'abc' }), '体重请输入大于0的数字'],
+    ['a negative systolic pressure', '血压', form({ diastolic: '80', systolic: '-10' }), '收缩压请输入大于0的数字'],
+    ['letters as a diastolic pressure', '血压', form({ diastolic: 'abc', systolic: '120' }), '舒张压请输入大于0的数字'],
+    ['a zero glucose', '血糖', form({ value: '0' }), '血糖请输入大于0的数字'],
+    ['a zero written with decimals', '心率', form({ value: '0.00' }), '心率请输入大于0的数字'],
+    ['two points', '血糖', form({ value: '6.1.2' }), '血糖请输入大于0的数字'],
+    ['a number with a unit', '体重', form({ value: '60kg' }), '体重请输入大于0的数字'],
+    ['an exponent', '心率', form({ value: '1e2' }), '心率请输入大于0的数字'],
+    ['only blanks', '体重', form({ value: '  ' }), '体重请输入大于0的数字'],
+    ['decimals and blanks around', '血糖', form({ value: ' 6.1 ' }), undefined],
+    ['a leading point', '血糖', form({ value: '.5' }), undefined],
+    ['a whole pressure', '血压', form({ diastolic: '80', systolic: '120' }), undefined],
   ] as const)('%s', (_label, type, f, want) => {
     expect(checkEntry(type, f)).toBe(want);
   });
@@ -55,6 +67,30 @@ describe('manual entry rules', () => {
 });
 
 describe('entry page', () => {
+  it.each([
+    ['abc', '120', '舒张压请输入大于0的数字'],
+    ['80', '-10', '收缩压请输入大于0的数字'],
+  ])('blood pressure %s / %s: "%s", nothing sent', async (diastolic, systolic, message) => {
+    const h = await mountFirst({
+      open: buildUrl('/pages/mangeTemplate/mangeTemplate', { item: '血压' }),
+      state: { hospitalId: 'H1', orgCode: 'O1', patientData: { id: 'P1' } },
+      before: ({ backend }) => {
+        backend.on('/sign-goal', { code: 200, data: [] });
+        backend.on('/signAbnormal', { code: 200, data: { content: [] } });
+        backend.on('/bloodPressureHandle', { code: 200, data: { content: [] } });
+        backend.on('/save-sign', { code: 200, msg: 'ok' });
+      },
+    });
+    const [d, s] = h.page().findAll('input[placeholder="请输入"]');
+    await d!.setValue(diastolic);
+    await s!.setValue(systolic);
+    h.page().findAllComponents({ name: 'DateTimePicker' })[0]?.vm.$emit('confirm', '2026-12-26 08:30');
+    await h.settle();
+    await h.tap('保存数据');
+    expect(h.toasts()).toEqual([message]);
+    expect(h.backend.find('/save-sign')).toHaveLength(0);
+  });
+
   it('blood pressure: two inputs, the save, "保存成功" and a reload of today', async () => {
     const h = await mountFirst({
       open: buildUrl('/pages/mangeTemplate/mangeTemplate', { item: '血压' }),

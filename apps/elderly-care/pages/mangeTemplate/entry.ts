@@ -86,11 +86,31 @@ export interface EntryForm {
   time: string;
 }
 
-/** The first failed check of "保存数据", or undefined. */
+/** A reading as a person writes one: digits with at most one decimal point, above zero. */
+const READING = /^(\d+(\.\d*)?|\.\d+)$/;
+
+export function isReading(text: string): boolean {
+  const t = text.trim();
+  return READING.test(t) && Number(t) > 0;
+}
+
+/** The message for a field whose text is not a reading. */
+export const notReadingText = (field: string): string => `${field}请输入大于0的数字`;
+
+/** The fields "保存数据" sends, by the names the page shows them with. */
+function sentFields(type: ReadingType, f: EntryForm): [string, string][] {
+  return type === '血压' ? [['舒张压', f.diastolic], ['收缩压', f.systolic]] : [[type, f.value]];
+}
+
+/**
+ * The first failed check of "保存数据", or undefined. A text that is not a number, or a
+ * number of zero or below, is never stored as a reading.
+ */
 export function checkEntry(type: ReadingType, f: EntryForm): string | undefined {
   if (type === '血压' ? f.diastolic === '' || f.systolic === '' : f.value === '') return ENTRY_TEXTS.noValue;
   if (f.time === '') return ENTRY_TEXTS.noTime;
-  return undefined;
+  const bad = sentFields(type, f).find(([, v]) => !isReading(v));
+  return bad ? notReadingText(bad[0]) : undefined;
 }
 
 export function saveBody(
@@ -110,7 +130,7 @@ export function saveBody(
     surveyDate: `${f.time}:00`,
     type,
     unit: unitOf(targets),
-    value: type === '血压' ? `${f.diastolic}/${f.systolic}` : f.value,
+    value: type === '血压' ? `${f.diastolic.trim()}/${f.systolic.trim()}` : f.value.trim(),
     dataFrom: 'manual',
   };
 }

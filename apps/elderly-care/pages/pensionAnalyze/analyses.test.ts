@@ -59,7 +59,7 @@ describe('sign analyses', () => {
   });
 
   it.each([
-    ['back icon', (h: Harness) => h.click('.cnav__left')],
+    ['back icon', (h: Harness) => h.click('.page-nav-bar__left')],
     ['back key', (h: Harness) => h.pressBack()],
   ])('leaving by the %s locks portrait', async (_, leave) => {
     const h = await open(OXYGEN, '血氧', { code: 200, data: [] });

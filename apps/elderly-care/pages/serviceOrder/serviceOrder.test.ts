@@ -104,7 +104,7 @@ describe('order list', () => {
     await h.pressBack();
     await h.tap('立即付款');
     await h.tap('确定');
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     await h.settle(3000);
     expect(routes(h)).toEqual(['homeCare']);
   });
@@ -181,7 +181,7 @@ describe('order list', () => {
     expect(h.top()?.route).toBe('pages/orderDetails/orderDetails');
     expect(JSON.parse(String(h.top()?.query.item))).toEqual({ id: 'SO1' });
     await h.pressBack();
-    await h.click('.cnav__left');
+    await h.click('.page-nav-bar__left');
     expect(routes(h)).toEqual(['homeCare']);
   });
 });

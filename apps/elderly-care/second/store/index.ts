@@ -1,5 +1,6 @@
 // The second edition's store: the current family account and elder, kept across launches
 // under "app_config_data", and the environment of this launch.
+import { textOf } from '@hc/kit/readers';
 import { getStorageSync, setStorageNamespace, setStorageSync, showLoading } from '@hc/platform';
 import { createStore } from '@hc/shell';
 import { careAddress } from '../../api/url';
@@ -32,9 +33,6 @@ export function defaults(): CareState {
   };
 }
 
-/** Ids arrive as texts or numbers; anything else is no value. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** A GET of the request client; set by the client module (the store is loaded first). */
 let listGet: ((address: string) => Promise<unknown>) | undefined;
 
@@ -48,12 +46,12 @@ setStorageNamespace(appSettings.appId);
 export const store = createStore<CareState>({
   state: defaults,
   mutations: {
-    incrementRelatedAccountId: (s, v) => void (s.relatedAccountId = text(v)),
-    incrementHospitalId: (s, v) => void (s.hospitalId = text(v)),
-    incrementOrgId: (s, v) => void (s.orgId = text(v)),
-    incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = text(v)),
-    incrementIdCard: (s, v) => void (s.idCard = text(v)),
-    incrementElderId: (s, v) => void (s.elderId = text(v)),
+    incrementRelatedAccountId: (s, v) => void (s.relatedAccountId = textOf(v)),
+    incrementHospitalId: (s, v) => void (s.hospitalId = textOf(v)),
+    incrementOrgId: (s, v) => void (s.orgId = textOf(v)),
+    incrementGeracomiumNo: (s, v) => void (s.geracomiumNo = textOf(v)),
+    incrementIdCard: (s, v) => void (s.idCard = textOf(v)),
+    incrementElderId: (s, v) => void (s.elderId = textOf(v)),
     incrementIsTest: (s, v) => void (s.environment = v === '' || v === null || v === undefined ? 'debug' : typeof v === 'string' ? v : JSON.stringify(v)),
   },
   actions: {

@@ -61,6 +61,7 @@ export function emptyRecord(): AppointRecord {
 export function useAppointForm() {
   const alive = usePageAlive();
   const nav = kit.usePageNav();
+  const ask = kit.useAsk();
   const guard = useTapGuard();
   const record = reactive(emptyRecord());
   const typeIndex = ref<number | undefined>(undefined);
@@ -99,9 +100,9 @@ export function useAppointForm() {
       return Promise.resolve();
     }
     const done = (async () => {
-      const env = await kit.settle(api.isAppointedByIdCard({ certificateNo: number, emergencyId: record.emergencyId }));
+      const env = await ask(api.isAppointedByIdCard({ certificateNo: number, emergencyId: record.emergencyId }));
       // An answer counts only while the field still holds the number it was asked for.
-      if (!alive() || record.certificateNo !== number || !isOk(env)) return;
+      if (!env || record.certificateNo !== number || !isOk(env)) return;
       registered.value = env.data === true;
       if (registered.value) toast(TEXTS.registered);
     })();
@@ -147,11 +148,11 @@ export function useAppointForm() {
       record.gender = sexIndex.value ?? '';
       record.certificateType = ID_TYPES[typeIndex.value ?? 0] ?? '';
       showLoading();
-      const check = await kit.settle(
+      const check = await ask(
         api.isValidateIdCardAndName({ hospitalId: record.hospitalId, idCard: record.certificateNo, name: record.name }),
       );
       hideLoading();
-      if (!alive()) return;
+      if (!check) return;
       if (isRejected(check)) {
         toast('');
         return;
@@ -161,9 +162,9 @@ export function useAppointForm() {
         return;
       }
       showLoading();
-      const created = await kit.settle(api.createAppoint({ ...record }));
+      const created = await ask(api.createAppoint({ ...record }));
       hideLoading();
-      if (!alive()) return;
+      if (!created) return;
       if (isRejected(created)) {
         toast(TEXTS.createRejected);
         return;

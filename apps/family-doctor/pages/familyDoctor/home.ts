@@ -1,6 +1,6 @@
 // What the home page decides: the current patient, the reading of the team answer, and
 // the hand-overs to the main mini-app.
-import { listOf, recordOf, textOf } from '@hc/kit';
+import { listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
 import type { Envelope } from '@hc/shell';
 import type { DoctorTeam } from '../../pagesA/component/doctorGroup/team';
 import { isDefaultPatient, sameId, type Patient } from '../../utils/patient';
@@ -22,12 +22,14 @@ export function choosePatient(list: unknown, launchPatientId: string): Patient |
   return candidates[0];
 }
 
+const isTeamOk = okWhenCodeIs('200');
+
 export type TeamReading = { signed: DoctorTeam } | { message: string };
 
 /** The team answer: only the text "200" counts as an answer of this operation. */
 export function readTeamAnswer(env: Envelope): TeamReading {
   const msg = textOf(env.msg);
-  if (env.code === '200') {
+  if (isTeamOk(env)) {
     const data = recordOf(env.data);
     const state = textOf(data?.state);
     if (state === '0') return { message: WAITING_TEXT };

@@ -3,7 +3,7 @@
 // (visits and follow-ups) with its root mode, its toasts and its patient switch.
 import { ref, shallowRef } from 'vue';
 import { hideLoading, onReachBottom, readJsonObject, showLoading, showModal, usePage } from '@hc/platform';
-import { isOk, listOf, recordOf, textOf } from '@hc/kit';
+import { isOk, listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
 import type { Envelope } from '@hc/shell';
 import { api } from '../../http/api';
 import { usePagedList, useRequest } from '../../kit';
@@ -12,7 +12,7 @@ import { isDefaultPatient, type Patient } from '../../utils/patient';
 import { usePatientSwitch } from './patientSwitch';
 
 /** Answers of the follow-up records back-end succeed with the text "200" only. */
-export const isRecordsOk = (env: unknown): boolean => recordOf(env)?.code === '200';
+export const isRecordsOk = okWhenCodeIs('200');
 
 export const PAGE_SIZE = 10;
 export const NOT_COMPLETE_TEXT = '按监管部门要求，您的基础信息未完善，平台无法为您提供服务。';

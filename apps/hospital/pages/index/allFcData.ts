@@ -1,7 +1,8 @@
 // All-services page: the function groups and the values their request sends.
 import type { Query } from '@hc/platform';
+import { isOk } from '@hc/kit/readers';
 import { settle } from '@/pagesA/common/api/api';
-import { httpGet, isOk, type Envelope } from '../../pagesA/common/api/api';
+import { httpGet, type Envelope } from '../../pagesA/common/api/api';
 import { getAllAppApi } from '../../pagesA/common/api/urls';
 import type { HomeFunction } from '../../utils/jumpPage';
 

@@ -1,5 +1,6 @@
 // Home page data: banner, function grid and recommended doctors, and what their taps do.
-import { httpGet, isOk } from '../../pagesA/common/api/api';
+import { httpGet } from '../../pagesA/common/api/api';
+import { isOk } from '@hc/kit/readers';
 import { flashViewApi, getFunctionConfApi, recommendDoctorApi } from '../../pagesA/common/api/urls';
 import type { DoctorRecord } from '../../components/doctor';
 import { openPage, webPageUrl, type HomeFunction } from '../../utils/jumpPage';
@@ -20,7 +21,7 @@ export const GRID_PAGE_SIZE = 9;
 export const EXPERTISE_LENGTH = 14;
 
 /** The `data` list of a good answer; anything else is an empty list. */
-export function listOf<T>(answer: unknown): T[] {
+export function rowsOf<T>(answer: unknown): T[] {
   if (!isOk(answer)) return [];
   const data = (answer as { data?: unknown }).data;
   return Array.isArray(data) ? (data.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
@@ -28,7 +29,7 @@ export function listOf<T>(answer: unknown): T[] {
 
 async function quietly<T>(load: () => Promise<unknown>): Promise<T[]> {
   try {
-    return listOf<T>(await load());
+    return rowsOf<T>(await load());
   } catch {
     return [];
   }

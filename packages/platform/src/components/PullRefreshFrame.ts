@@ -1,3 +1,1 @@
-import 'vant/es/pull-refresh/style/index';
-
 export { PullRefresh } from 'vant';

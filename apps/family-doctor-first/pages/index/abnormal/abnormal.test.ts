@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, reply } from '@hc/platform/testing';
+import { checkDataHeaderDraws } from '@hc/chronic-ui/testing/dataHeader';
 import { mountFirst } from '../../../testing';
 import { abnormalQuery, currentMonth, daysInMonth } from './abnormal';
 
@@ -70,5 +71,10 @@ describe('abnormal page', () => {
     await h.settle(600);
     expect(h.page().text()).toContain('2019-01-01');
     expect(h.page().text()).not.toContain('2020-03-05');
+  });
+
+  it('the filter header draws each choice at once and highlights the end the wheels set', async () => {
+    const h = await mountFirst({ open: '/pages/index/abnormal/abnormal', before: ({ backend }) => backend.on('/signAbnormal', ok({ content: [] })) });
+    await checkDataHeaderDraws(h, () => h.backend.last('/signAbnormal')?.query);
   });
 });

@@ -231,6 +231,24 @@ describe('payment', () => {
     expect(h.top()?.fullPath).toBe('/pages/index/healthyservicepakage/finishpay?recordId=R1');
   });
 
+  it('paid: a tap in the 1000 ms, or back from the result page, pays nothing more; the button stays off', async () => {
+    const h = await pay();
+    await h.click('.sb__agree-tick');
+    await h.tap('支付宝');
+    await h.tap('支付￥150');
+    await h.settle(500);
+    await h.click('.sb__btn');
+    await h.settle(500);
+    expect(h.top()?.route).toBe('pages/index/healthyservicepakage/finishpay');
+    await h.pressBack();
+    expect(h.top()?.route).toBe('pages/index/healthyservicepakage/surebuy');
+    expect(h.page().find('.sb__btn').attributes('disabled')).toBeDefined();
+    await h.click('.sb__btn');
+    await h.settle();
+    expect(h.host.calls.filter((c) => c.op === 'requestPayment')).toHaveLength(1);
+    expect(h.toasts().filter((t) => t === '支付成功')).toHaveLength(1);
+  });
+
   it('refused payment data: its msg, then paying fails at the third check', async () => {
     const h = await pay({ code: 500, msg: '下单失败' });
     expect(h.toasts()).toEqual(['下单失败']);

@@ -161,9 +161,9 @@ describe('patient form', () => {
     const h = await mountFamilyDoctor({ open: LIST, before: ({ backend }) => void backend.on('/hospital/patientList', ok([])) });
     await h.open(edit);
     await h.tap('解绑');
-    expect(h.page().find('.fd-dialog__word').text()).toBe('你确定要解绑么？');
+    expect(h.page().find('.hc-dialog__word').text()).toBe('你确定要解绑么？');
     await h.tap('取消');
-    expect(h.page().find('.fd-dialog').exists()).toBe(false);
+    expect(h.page().find('.hc-dialog').exists()).toBe(false);
     await h.tap('解绑');
     h.backend.on('/hospital/unitePatient', ok(null, { msg: '解绑成功' }));
     await h.tap('确定');

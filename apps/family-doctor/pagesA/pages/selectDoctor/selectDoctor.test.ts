@@ -91,7 +91,7 @@ describe('doctor-team choice', () => {
     const h = await choice();
     await chooseHospital(h, '一院');
     await h.click('.doctor-group__card');
-    expect(h.page().find('.fd-dialog__word').text()).toBe('您还没有个人档案，为了让家庭医生更好的了解您的健康情况，请先建档');
+    expect(h.page().find('.hc-dialog__word').text()).toBe('您还没有个人档案，为了让家庭医生更好的了解您的健康情况，请先建档');
     await h.tap(button);
     expect(JSON.parse(String(getStorageSync('patient_data')))).toEqual(ZS);
     expect(h.top()?.route).toBe(route);
@@ -102,12 +102,23 @@ describe('doctor-team choice', () => {
     const h = await choice();
     await chooseHospital(h, '一院');
     await h.click('.doctor-group__card');
-    await h.click('.fd-dialog');
-    expect(h.page().find('.fd-dialog').exists()).toBe(false);
+    await h.click('.hc-dialog');
+    expect(h.page().find('.hc-dialog').exists()).toBe(false);
     await h.click('.doctor-group__card');
     await h.tap('直接签约');
     await h.pressBack();
-    expect(h.page().find('.fd-dialog').exists()).toBe(false);
+    expect(h.page().find('.hc-dialog').exists()).toBe(false);
+  });
+
+  it('the back key closes the dialog and keeps the page with its community and patient', async () => {
+    const h = await choice();
+    await chooseHospital(h, '一院');
+    await h.click('.doctor-group__card');
+    await h.pressBack();
+    expect(h.page().find('.hc-dialog').exists()).toBe(false);
+    expect(h.routes().at(-1)).toBe(CHOICE.slice(1));
+    expect(h.page().text()).toContain('一院');
+    expect(h.page().text()).toContain('张三');
   });
 
   it('the name bar opens the team in view mode without the dialog', async () => {

@@ -1,7 +1,7 @@
 // Contracted rehabilitation services: a project's progress, what each page hands on, and
 // the evaluation body.
 import { buildUrl } from '@hc/platform';
-import { listOf, recordOf, textOf } from '@hc/kit';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit';
 
 export type Row = Record<string, unknown>;
 
@@ -100,7 +100,7 @@ export function uploadedResource(text: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (!body || textOf(body.code) !== '200') return undefined;
+  if (!body || !isOkCode(body.code)) return undefined;
   const id = textOf(listOf(body.data)[0]?.resourceId);
   return id === '' ? undefined : id;
 }

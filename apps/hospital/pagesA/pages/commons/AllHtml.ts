@@ -1,8 +1,8 @@
 // The agreement page: the face-recognition agreement from the server (`typ` 1, the
 // default) or an HTML text handed over in the address (`typ` 2).
 import { decodeOnce, type Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit/readers';
-import { codeIs, textOf } from './registrationOrder';
+import { isOkCode, textOf } from '@hc/kit/readers';
+import { codeIs } from './registrationOrder';
 
 export const DEFAULT_PAGE_TEXT = '协议详情';
 export const FACE_AGREEMENT_SERVICE = 'u_face_agreement';

@@ -1,6 +1,6 @@
 // A registration result the host hands in directly (from a push notice).
 import { readJsonObject } from '@hc/platform';
-import { textOf } from './registrationOrder';
+import { textOf } from '@hc/kit/readers';
 import { RESERVATION_RECORD_ROUTE as PUSHED_RECORDS_ROUTE } from '@/app/names';
 
 export { PUSHED_RECORDS_ROUTE };

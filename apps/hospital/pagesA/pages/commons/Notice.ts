@@ -1,8 +1,8 @@
 // The notice page's rules: which agreement a `typ` names, the page title, what "同意"
 // leads to, and the booking record completed with the patient before the order is sent.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode, messageOf as kitMessageOf } from '@hc/kit/readers';
-import { codeIs, noticeOrderRequest, textOf, type OrderRequest } from './registrationOrder';
+import { isOkCode, messageOf as kitMessageOf, textOf } from '@hc/kit/readers';
+import { codeIs, noticeOrderRequest, type OrderRequest } from './registrationOrder';
 import { CONFIRM_ROUTE } from '@/app/names';
 
 export { CONFIRM_ROUTE };
@@ -97,11 +97,11 @@ export interface AgreementView {
 }
 
 const okCode = isOkCode;
-const messageOf = (answer: AgreementAnswer | undefined): string => kitMessageOf(answer, '接口出问题了');
+const messageOrFault = (answer: AgreementAnswer | undefined): string => kitMessageOf(answer, '接口出问题了');
 
 /** What the page shows after the agreement answer. */
 export function agreementView(answer: AgreementAnswer | undefined): AgreementView {
-  const message = messageOf(answer);
+  const message = messageOrFault(answer);
   if (answer && okCode(answer.code) && answer.data !== null && typeof answer.data === 'object') {
     return { html: textOf((answer.data as Record<string, unknown>).serviceAgreement), message };
   }

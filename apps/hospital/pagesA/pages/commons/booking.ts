@@ -2,10 +2,9 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { createLatest, type Latest } from '@hc/kit/latest';
 import { formatCents, toCents } from '@hc/kit/money';
-import { messageOf as kitMessageOf, textOf } from '@hc/kit/readers';
+import { messageOf as kitMessageOf, textOf, listOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
-import { listOf } from '@/utils/values';
 import { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE } from '@/app/names';
 
 export { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE };
@@ -153,7 +152,7 @@ export function hotExpertRefused(outpatient: boolean, hotExperts: unknown, idTyp
 }
 
 /** The answer's `msg`, or the fixed text when it has none. */
-export function messageOf(answer: { msg?: unknown } | undefined): string {
+export function messageOrFault(answer: { msg?: unknown } | undefined): string {
   return kitMessageOf(answer, API_FAULT_TEXT);
 }
 

@@ -2,11 +2,11 @@
 // "not open" toast for a page that cannot open, and the patient the page books for.
 import { usePatientChoice as useChosenPatient } from '@hc/kit/patientChoice';
 import { ask as askEntry } from '@/kit';
-import { isOk, type Envelope } from '../../common/api/api';
+import { type Envelope } from '../../common/api/api';
 import * as urls from '../../common/api/urls';
 import { PATIENT_CHOSEN_EVENT, type WatchPeople } from '../WechatConsultation/watchPeoples';
-import { chosenPatientOf, listOf, messageOf, text, type Latest, type NumberSource } from './booking';
-import { recordOf } from '@hc/kit/readers';
+import { chosenPatientOf, messageOrFault, text, type Latest, type NumberSource } from './booking';
+import { recordOf, isOk, listOf } from '@hc/kit/readers';
 
 export type BookingEntry = keyof typeof urls;
 
@@ -60,7 +60,7 @@ export async function askSchedule(
   const ticket = latest.next();
   const answer = await ask(req.entry, req.data, true);
   if (!latest.isCurrent(ticket)) return undefined;
-  return { list: isOk(answer) ? listOf<NumberSource>(answer.data) : [], message: messageOf(answer) };
+  return { list: isOk(answer) ? listOf<NumberSource>(answer.data) : [], message: messageOrFault(answer) };
 }
 
 /** The patient's phone record for the SMS check, or the answer's message. */

@@ -1,6 +1,6 @@
 // Medicine purchase orders: the list, the order detail and the delivery track.
 import { buildUrl, type Query } from '@hc/platform';
-import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { dayNumber, localDateText } from '../WaterCheck/calendar';
 
 export { textOf, listOf };

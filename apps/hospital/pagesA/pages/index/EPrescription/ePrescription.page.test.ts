@@ -145,6 +145,16 @@ describe('purchase', () => {
     expect(h.routes().at(-1)).toBe(WEB);
   });
 
+  it('an order answered after the page closed toasts nothing and opens nothing', async () => {
+    const h = await open({ flow: reply({ body: ok(ORDER_PAGE, { msg: '下单成功' }), delay: 3000 }) });
+    await h.tap('确认');
+    await h.pressBack();
+    const toasts = h.toasts().length;
+    await h.settle(3000);
+    expect(h.routes()).toEqual([LIST]);
+    expect(h.toasts().slice(toasts)).toEqual([]);
+  });
+
   it('stops listening to the pharmacy choice when it goes', async () => {
     const h = await open();
     await h.pressBack();

@@ -1,7 +1,7 @@
 // Electronic prescriptions: the list by read state, the purchase through a pharmacy, the
 // fee-detail mode of one settlement bill, and the prescription or slip image.
 import { buildUrl, readJson, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { PHARMACY_CHOSEN_EVENT } from '@/app/names';
 
 export { PHARMACY_CHOSEN_EVENT };

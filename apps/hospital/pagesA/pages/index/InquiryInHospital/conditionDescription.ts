@@ -2,7 +2,8 @@
 // pictures, the order it creates, and the stored descriptions the import list and the
 // detail page show.
 import type { Query, UploadResponse } from '@hc/platform';
-import { isCode, listOf, readRecord, text } from '../../commons/booking';
+import { isOkCode, listOf } from '@hc/kit/readers';
+import { isCode, readRecord, text } from '../../commons/booking';
 import { orderRequest, type OrderRequest } from '../../commons/registrationOrder';
 import { DESCRIBE_EVENT } from '@/app/names';
 
@@ -261,7 +262,7 @@ export function uploadOutcome(res: UploadResponse): UploadOutcome {
   const code = b.code;
   const data = typeof b.data === 'object' && b.data !== null ? (b.data as Rec) : {};
   const url = text(data.url).trim();
-  if ((code === 200 || code === '200') && url !== '') return { ok: true, url };
+  if (isOkCode(code) && url !== '') return { ok: true, url };
   const m = text(b.msg);
   return { ok: false, text: m !== '' ? m : `${res.statusCode}:接口出问题了` };
 }

@@ -1,7 +1,8 @@
 // The earlier online doctors page: its query, the doctor request of a date, what a doctor
 // row shows and where its photo, link and button lead.
 import { buildUrl, type Query } from '@hc/platform';
-import { ONLINE_NOTICE_ROUTE, isCode, listOf, queryValue, text } from '../../commons/booking';
+import { listOf } from '@hc/kit/readers';
+import { ONLINE_NOTICE_ROUTE, isCode, queryValue, text } from '../../commons/booking';
 import { doctorProfileAddress, type ScheduleDoctor } from '../../commons/doctorChoice';
 
 export type { ScheduleDoctor };

@@ -214,6 +214,8 @@ describe('one tap, one order', () => {
     await h.open(url);
     await h.tap('确定');
     expect(paymentCalls(h)).toHaveLength(1);
+    // The first press closes the wallet's sheet, the second leaves the page.
+    await h.pressBack();
     await h.pressBack();
     finish({});
     await h.settle(1000);

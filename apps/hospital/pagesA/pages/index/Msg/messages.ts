@@ -1,6 +1,7 @@
 // The user's messages: filters, icons, the list request and marking a message read.
 import { buildUrl } from '@hc/platform';
-import { httpGet, isOk, type Envelope } from '@/pagesA/common/api/api';
+import { isOk, messageOf } from '@hc/kit/readers';
+import { httpGet, type Envelope } from '@/pagesA/common/api/api';
 import { settle } from '@/pagesA/common/api/api';
 import { msgListApi, updateMsgApi } from '@/pagesA/common/api/urls';
 
@@ -60,7 +61,7 @@ export interface MessageList {
 }
 
 export function readList(answer: Envelope): MessageList {
-  if (!isOk(answer)) return { ok: false, list: [], msg: String(answer.msg ?? '') };
+  if (!isOk(answer)) return { ok: false, list: [], msg: messageOf(answer) };
   const data = (answer.data ?? {}) as { msgList?: unknown; unRead?: unknown };
   const list = Array.isArray(data.msgList)
     ? (data.msgList.filter((m) => m !== null && typeof m === 'object') as Message[])

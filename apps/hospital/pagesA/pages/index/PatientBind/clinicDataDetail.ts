@@ -1,18 +1,9 @@
 // The full bill page: every unpaid bill is paid at once, by WeChat Pay or Alipay, or an
 // insurance visit goes on to the insurance order page.
 import { buildUrl, type PayProvider, type Query } from '@hc/platform';
+import { listOf, textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
-import {
-  CLNIC_SUCCESS_ROUTE,
-  FIRM_ORDER_ROUTE,
-  cleanQueryValue,
-  listOf,
-  textOf,
-  toCents,
-  centsText,
-  type PaidReceipt,
-  type UnpaidRecipe,
-} from './outpatient';
+import { CLNIC_SUCCESS_ROUTE, FIRM_ORDER_ROUTE, cleanQueryValue, toCents, centsText, type PaidReceipt, type UnpaidRecipe } from './outpatient';
 
 export interface DetailQuery {
   patientId: string;

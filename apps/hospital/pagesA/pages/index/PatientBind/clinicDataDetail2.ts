@@ -1,8 +1,9 @@
 // The selectable bill page: the user picks bills, the total is kept in cents, and the
 // picked bills are paid with a way of the hospital's profile.
 import type { Query } from '@hc/platform';
+import { textOf } from '@hc/kit/readers';
 import type { PaymentWay } from '@/utils/hospitalConfig';
-import { centsText, cleanQueryValue, textOf, toCents, type UnpaidRecipe } from './outpatient';
+import { centsText, cleanQueryValue, toCents, type UnpaidRecipe } from './outpatient';
 
 export interface Detail2Query {
   clinicNo: string;

@@ -1,8 +1,8 @@
 // The outpatient payment result: how each status answer moves the page.
 import type { Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit/readers';
+import { isOkCode, textOf } from '@hc/kit/readers';
 import { payStatusOf, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
-import { messageOf, textOf } from './outpatient';
+import { messageOrFault } from './outpatient';
 import { readDelta, type Delta } from './resultLeave';
 
 /** Timed status queries per opening of the page (at 2, 4, 6, 8 and 10 s). */
@@ -51,7 +51,7 @@ export interface Envelope {
 export function applyClnicAnswer(state: ClnicState, res: Envelope): { verdict: PollVerdict; toast?: string } {
   if (!isOkCode(res.code)) {
     state.known = true;
-    state.message = messageOf(res);
+    state.message = messageOrFault(res);
     const m = textOf(res.msg);
     return m === '' ? { verdict: 'stop' } : { verdict: 'stop', toast: m };
   }

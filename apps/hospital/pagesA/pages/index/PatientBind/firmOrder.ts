@@ -1,9 +1,10 @@
 // Settlement of an insurance visit: the preview request by business type, the balance
 // row, the three pay ways, and where each way leads.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
+import { textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
 import { webVieUrl } from '@/pages/index/webVieAddress';
-import { CLNIC_SUCCESS_ROUTE, cleanQueryValue, textOf } from './outpatient';
+import { CLNIC_SUCCESS_ROUTE, cleanQueryValue } from './outpatient';
 
 export const JUMPED_TEXT = '跳转成功';
 export const BIND_LINK_TEXT = '未查询到医保卡信息，立即绑定卡';

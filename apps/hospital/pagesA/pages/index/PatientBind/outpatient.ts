@@ -2,8 +2,7 @@
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl, scalarText } from '@hc/platform';
 import { formatCents, toCents as kitToCents } from '@hc/kit/money';
-import { messageOf as kitMessageOf } from '@hc/kit/readers';
-import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
+import { messageOf as kitMessageOf, isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { PATIENT_BIND_ROUTE, CHOOSER_ROUTE } from '@/app/names';
 
 export { PATIENT_BIND_ROUTE, CHOOSER_ROUTE };
@@ -81,7 +80,7 @@ export function billItemsOf(v: unknown): BillItem[] {
 }
 
 /** The answer's message, or the fallback when it has none. */
-export const messageOf = (res: { msg?: unknown } | undefined, fallback = API_FAULT_TEXT): string => kitMessageOf(res, fallback);
+export const messageOrFault = (res: { msg?: unknown } | undefined, fallback = API_FAULT_TEXT): string => kitMessageOf(res, fallback);
 
 /** Item list page of a bill; the list travels as URI-encoded JSON text. */
 export function itemsUrl(items: BillItem[]): string {

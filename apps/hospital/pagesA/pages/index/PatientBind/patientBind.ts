@@ -1,6 +1,7 @@
 // The registration list: the current patient, the list answer and where a visit leads.
 import { buildUrl, type Query } from '@hc/platform';
-import { DETAIL2_ROUTE, DETAIL_ROUTE, cleanQueryValue, listOf, messageOf, textOf, type OutpatientVisit } from './outpatient';
+import { listOf, textOf } from '@hc/kit/readers';
+import { DETAIL2_ROUTE, DETAIL_ROUTE, cleanQueryValue, messageOrFault, type OutpatientVisit } from './outpatient';
 
 export interface CurrentPatient {
   patientId: string;
@@ -39,7 +40,7 @@ export interface VisitList {
 }
 
 export function visitListOf(res: { code?: unknown; msg?: unknown; data?: unknown }, ok: boolean): VisitList {
-  return { visits: ok ? listOf<OutpatientVisit>(res.data) : [], failed: !ok, message: messageOf(res) };
+  return { visits: ok ? listOf<OutpatientVisit>(res.data) : [], failed: !ok, message: messageOrFault(res) };
 }
 
 /** The bill page of a visit: profile value 2 the selectable bills, any other the full bill page. */

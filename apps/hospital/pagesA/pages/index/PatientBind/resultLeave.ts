@@ -2,7 +2,8 @@
 // `delta` pages below it, so the user lands on the list the payment started from. The
 // page's own button, the back arrow and the back key all close it this way.
 import { textOf } from '@hc/kit/readers';
-import { navigateBack, onBackPress } from '@hc/platform';
+import { onBackPress } from '@hc/platform';
+import { usePageNav } from '@/kit';
 
 export type Delta = 1 | 2;
 
@@ -21,14 +22,15 @@ export function pagesToClose(known: boolean, delta: Delta): number {
  * before the result is known; the back arrow and the back key close only the page then.
  */
 export function useResultLeave(delta: () => Delta, known: () => boolean): { leave: () => void } {
+  const nav = usePageNav();
   onBackPress(() => {
     if (!known()) return false;
-    void navigateBack(pagesToClose(true, delta()));
+    void nav.navigateBack(pagesToClose(true, delta()));
     return true;
   });
   return {
     leave() {
-      if (known()) void navigateBack(pagesToClose(true, delta()));
+      if (known()) void nav.navigateBack(pagesToClose(true, delta()));
     },
   };
 }

@@ -1,5 +1,6 @@
 // A patient's test appointments in four states: the tabs, what each card offers, the two
 // cancellations and the pages a card opens.
+import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { buildUrl } from '@hc/platform';
 import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { DETAIL_ROUTE, FIRM_PAY_ROUTE, MAILING_ROUTE } from './testBooking';
@@ -46,7 +47,7 @@ export function cardButtons(a: Appointment, currentIndex: number): CardButton[] 
 export function statusColor(statusName: unknown): string {
   const s = textOf(statusName);
   if (s === '未支付') return '#ee0a24';
-  if (s === '预约成功') return '#44b8fc';
+  if (s === '预约成功') return THEME_FALLBACK;
   return '#999999';
 }
 

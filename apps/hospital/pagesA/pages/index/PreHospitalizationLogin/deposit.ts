@@ -2,10 +2,10 @@
 // the result queries and the daily cost list. The admission number alone names the
 // account; no patient record or login is involved.
 import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query } from '@hc/platform';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import type { PaymentWay } from '@/utils/hospitalConfig';
 import { payStatusOf, type PayStatusReply, type PollVerdict } from '@/utils/statusPoller';
 import { maskIdNumber } from '@hc/kit/identity';
-import { isOkCode, listOf, recordOf, textOf } from '@/utils/values';
 import { dayNumber } from '../WaterCheck/calendar';
 
 export { textOf };

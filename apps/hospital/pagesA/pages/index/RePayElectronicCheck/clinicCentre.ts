@@ -3,13 +3,8 @@
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
 import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
-import { messageOf as kitMessageOf } from '@hc/kit/readers';
-import {
-  getHosId,
-  isOk,
-  toast,
-  type Envelope,
-} from '@/pagesA/common/api/api';
+import { messageOf as kitMessageOf, isOk, listOf, recordOf } from '@hc/kit/readers';
+import { getHosId, toast, type Envelope } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '@hc/kit/identity';
 
 export { getHosId, isOk, toast, type Envelope };
@@ -53,7 +48,6 @@ export function codeIs(v: unknown, code: number | string): boolean {
   return text(v).trim() === String(code);
 }
 
-import { listOf, recordOf } from '@/utils/values';
 import { ADDRESS_CHOSEN_EVENT } from '@/app/names';
 
 export { ADDRESS_CHOSEN_EVENT };
@@ -211,11 +205,11 @@ export function createCountdown(onChange: (left: number) => void, onEnd: () => v
 // ------------------------------------------------------------------ answers
 
 /** The answer's message, or the fallback when it has none. */
-export const messageOf = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);
+export const messageOrFault = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);
 
 /** Shows the answer's message, when it has one. */
 export function toastMessage(res: { msg?: unknown }): void {
-  const m = messageOf(res);
+  const m = messageOrFault(res);
   if (m !== '') toast(m);
 }
 

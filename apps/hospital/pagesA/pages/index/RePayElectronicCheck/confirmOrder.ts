@@ -1,19 +1,8 @@
 // Confirmation of a check order (kind 1) or of a settled return-visit settlement (kind 2):
 // the query, the rows shown, the order requests and the result page address.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import {
-  PAY_SUCCESS_ROUTE,
-  codeIs,
-  listOf,
-  maskedIdCard,
-  queryText,
-  readKind,
-  recordOf,
-  secondsOf,
-  text,
-  walletWay,
-  type PageKind,
-} from './clinicCentre';
+import { listOf, recordOf } from '@hc/kit/readers';
+import { PAY_SUCCESS_ROUTE, codeIs, maskedIdCard, queryText, readKind, secondsOf, text, walletWay, type PageKind } from './clinicCentre';
 import { isSet, type CheckOrder, type CheckOrderItem } from '@/pagesA/common/checkOrder';
 
 export const ORDER_PAY_TITLE = '订单支付';

@@ -1,22 +1,8 @@
 // Check orders (kind 1) and return-visit settlements (kind 2): the page query, the records
 // handed on to the confirmation and detail pages, and the settlement requests.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import {
-  CHECK_BOOKING_ROUTE,
-  CONFIRM_ROUTE,
-  ORDER_DETAIL_ROUTE,
-  PURCHASE_ROUTE,
-  WAITING_PAYMENT,
-  codeIs,
-  listOf,
-  queryText,
-  readKind,
-  recordOf,
-  secondsOf,
-  text,
-  type PageKind,
-  type PayState,
-} from './clinicCentre';
+import { listOf, recordOf } from '@hc/kit/readers';
+import { CHECK_BOOKING_ROUTE, CONFIRM_ROUTE, ORDER_DETAIL_ROUTE, PURCHASE_ROUTE, WAITING_PAYMENT, codeIs, queryText, readKind, secondsOf, text, type PageKind, type PayState } from './clinicCentre';
 import { checkKindText, type CheckOrder } from '@/pagesA/common/checkOrder';
 
 export const CHECK_LIST_TITLE = '检查单列表';

@@ -1,7 +1,8 @@
 // The read-only detail of a check order (kind 1, loaded) or of a paid settlement (kind 2,
 // from the record the settlement list hands over).
 import { readJsonObject, type Query } from '@hc/platform';
-import { codeIs, recordOf, text } from './clinicCentre';
+import { recordOf } from '@hc/kit/readers';
+import { codeIs, text } from './clinicCentre';
 import { insuranceKindText, type Row } from './confirmOrder';
 
 /** The way a check order was paid; another code shows no value. */

@@ -1,6 +1,6 @@
 // The internet-clinic payment result (check orders and return-visit settlements): how
 // each status answer moves the page, and where its buttons lead.
-import { textOf } from '@hc/kit/readers';
+import { isOk, textOf } from '@hc/kit/readers';
 import { buildUrl, type Query } from '@hc/platform';
 import { payStatusOf, type PollInfo, type PollVerdict, type PayStatusReply } from '@/utils/statusPoller';
 import { readDelta, type Delta } from '../PatientBind/resultLeave';
@@ -72,7 +72,7 @@ export interface Envelope {
 }
 
 export function applyPayAnswer(state: PaySuccessState, res: Envelope, info: PollInfo): PollVerdict {
-  if (!(res.code === 200 || res.code === '200')) {
+  if (!isOk(res)) {
     state.view = 3;
     const m = text(res.msg);
     state.message = m === '' ? REFUSED_TEXT : m;

@@ -1,7 +1,7 @@
 // The vital-signs report: the form with its option tables, the checks before sending,
 // and the rule that only the text "200" counts as sent.
 import { buildUrl } from '@hc/platform';
-import { recordOf, textOf } from '@hc/kit';
+import { isOkCode, recordOf, textOf } from '@hc/kit';
 import { dateFormat } from '@/utils/util';
 
 export const COMMUNITY_ROUTE = '/pagesA/pages/index/CommunityHospital/CommunityHospital';
@@ -85,7 +85,7 @@ export interface CentreStatus {
 /** The patient's report status: a patient already reporting keeps the centre. */
 export function centreOf(env: { code?: unknown; data?: unknown }): CentreStatus {
   const d = recordOf(env.data);
-  const ok = env.code === 200 || env.code === '200';
+  const ok = isOkCode(env.code);
   if (ok && d && textOf(d.reportStatus) === '1') return { orgCode: textOf(d.orgCode), orgName: textOf(d.orgName), locked: true };
   return { orgCode: '', orgName: '', locked: false };
 }

@@ -1,7 +1,7 @@
 // Payment flow records: the type filter, the date range with its rules, the day-by-day
 // list and the detail of one outpatient payment.
 import { buildUrl } from '@hc/platform';
-import { listOf, textOf } from '@/utils/values';
+import { isOkCode, listOf, textOf } from '@hc/kit/readers';
 import type { DateRange } from '@/utils/dateRange';
 
 export {
@@ -42,8 +42,6 @@ interface Envelope {
   msg?: unknown;
   data?: unknown;
 }
-
-const isOkCode = (c: unknown) => c === 200 || c === '200';
 
 // ---------------------------------------------------------------- range
 

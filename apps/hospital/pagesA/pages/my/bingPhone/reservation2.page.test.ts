@@ -53,6 +53,10 @@ describe('record rules', () => {
     [{ AccessCancelAppointNum: 0, totalCancelAppointNum: 3 }, { kind: 'toast', text: '本月该就诊人的退号次数已≥3次，已不可在本月挂号、退号！' }],
     [{ AccessCancelAppointNum: 1, cancelAppointNum: 2, totalCancelAppointNum: 3 }, { kind: 'dialog', text: '此为该就诊人本月内的第3次退号，退号次数≥3次后将不可在当月挂号、退号。' }],
     [{ AccessCancelAppointNum: 2 }, { kind: 'dialog', text: '' }],
+    // No count of this month's returns (or none that is a count): the limit alone, never "第NaN次".
+    [{ AccessCancelAppointNum: 1, totalCancelAppointNum: 3 }, { kind: 'dialog', text: '退号次数≥3次后将不可在当月挂号、退号。' }],
+    [{ AccessCancelAppointNum: '1', cancelAppointNum: 'x', totalCancelAppointNum: 3 }, { kind: 'dialog', text: '退号次数≥3次后将不可在当月挂号、退号。' }],
+    [{ AccessCancelAppointNum: 1, cancelAppointNum: '0', totalCancelAppointNum: 3 }, { kind: 'dialog', text: '此为该就诊人本月内的第1次退号，退号次数≥3次后将不可在当月挂号、退号。' }],
   ])('quota %o', (data, step) => {
     expect(quotaStep(data)).toEqual(step);
   });
@@ -147,6 +151,23 @@ describe('the appointment records', () => {
     expect(h.backend.last(LOCK)!.query).toEqual({ hospitalId: 'H1', regId: 'R2' });
     expect(h.lastToast()).toBe('取消成功');
     expect(h.backend.find(LIST)).toHaveLength(2);
+  });
+
+  it.each([
+    ['取消订单', LOCK, '取消成功'],
+    ['退号', RETURN, '退号成功'],
+  ])('"%s" answered after the page closed tells nothing and asks for no list', async (button, path, told) => {
+    const h = await openRecords();
+    h.backend.on(QUOTA, ok({ AccessCancelAppointNum: 2 }));
+    h.backend.on(path, reply({ body: ok(null, { msg: told }), delay: 2000 }));
+    await h.tap(button);
+    if (button === '退号') await h.tap('确定');
+    else await h.answerModal(true);
+    await h.pressBack();
+    await h.settle(5000);
+    expect(h.backend.find(path)).toHaveLength(1);
+    expect(h.toasts()).not.toContain(told);
+    expect(h.backend.find(LIST)).toHaveLength(1);
   });
 
   it('pay opens the confirmation; a card tap opens the detail', async () => {

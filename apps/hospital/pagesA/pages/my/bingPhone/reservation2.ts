@@ -28,7 +28,12 @@ export function quotaStep(data: unknown): QuotaStep {
   const total = textOf(q.totalCancelAppointNum);
   if (access === '0') return { kind: 'toast', text: `本月该就诊人的退号次数已≥${total}次，已不可在本月挂号、退号！` };
   if (access === '1') {
-    return { kind: 'dialog', text: `此为该就诊人本月内的第${Number(q.cancelAppointNum) + 1}次退号，退号次数≥${total}次后将不可在当月挂号、退号。` };
+    const limit = `退号次数≥${total}次后将不可在当月挂号、退号。`;
+    // Without a count of this month's returns the dialog cannot say which one this is.
+    const used = textOf(q.cancelAppointNum).trim();
+    const count = used === '' ? NaN : Number(used);
+    if (!Number.isInteger(count) || count < 0) return { kind: 'dialog', text: limit };
+    return { kind: 'dialog', text: `此为该就诊人本月内的第${count + 1}次退号，${limit}` };
   }
   return { kind: 'dialog', text: '' };
 }

@@ -1,0 +1,40 @@
+// The peer's next page: asks the stand-in, then draws the rows.
+import { defineComponent, h, inject, onMounted, shallowRef } from 'vue';
+import { Cell, CellGroup, NavBar } from 'vant';
+import { type PeerPlan, recordsOf, rowsOf } from './plan';
+
+/** Every answer, the requests sent in the mini-app's order: after the one before, or at once. */
+async function ask(plan: PeerPlan): Promise<unknown[]> {
+  const all: Promise<unknown>[] = [];
+  let before: Promise<unknown> = Promise.resolve(null);
+  for (const r of plan.requests) {
+    const init: RequestInit = r.body === undefined ? { method: r.method } : { method: r.method, body: r.body, headers: { 'content-type': 'application/json' } };
+    const send = () => fetch(r.url, { ...init, credentials: 'same-origin' }).then((res) => res.json() as Promise<unknown>);
+    before = r.afterPrevious ? before.then(send) : send();
+    all.push(before);
+  }
+  return Promise.all(all);
+}
+
+export default defineComponent({
+  setup() {
+    const plan = inject<PeerPlan>('peerPlan')!;
+    const rows = shallowRef<string[][] | null>(null);
+    onMounted(async () => {
+      // The rows come from the answer with the longest list, as the page's list does.
+      const lists = (await ask(plan)).map(recordsOf).sort((a, b) => b.length - a.length);
+      rows.value = rowsOf(lists[0] ?? [], plan.rows, plan.fields);
+    });
+    return () =>
+      h('div', { 'data-bench-page': '2', ...(rows.value ? { 'data-bench-ready': '' } : {}) }, [
+        h(NavBar, { title: '详情', leftArrow: true, onClickLeft: () => history.back() }),
+        rows.value
+          ? h(CellGroup, null, () =>
+              rows.value!.map((fields, i) =>
+                h(Cell, { key: i, class: 'peer-row' }, { title: () => fields.map((f, j) => h('span', { key: j, class: 'peer-field' }, f)) }),
+              ),
+            )
+          : null,
+      ]);
+  },
+});

@@ -1,0 +1,336 @@
+// The timed steps of `npm run bench` (and of `npm run bench:trace`): launching a mini-app or
+// a peer page in the host's phone, tapping, and watching for the next page painted.
+import { MOBILE } from '../src/chromium.mjs';
+
+export const CPU_SLOWDOWN = 4;
+export const PAINT_TIMEOUT_MS = 30_000;
+const BLANK_ENTRIES = ['pages/loadingPage/loadingPage', 'pages/main/main'];
+
+// ---- start-up timing
+
+// Watches, from the host page, the frame being timed: the first animation frame in which
+// the target shows (a page of the stack, or the bare page's root), and the next one, by
+// which it has been painted. The host page and its same-origin frames render together.
+export function watchPaint(page, target) {
+  return page.evaluate(
+    ({ target, blank, timeout }) => {
+      let paintedNow = () => {};
+      const state = { seenAt: 0, painted: 0, route: '', done: new Promise((r) => (paintedNow = r)) };
+      window.__hcBench = state;
+      const t = () => performance.timeOrigin + performance.now();
+      const end = t() + timeout;
+      const find = (doc) => {
+        if (target.bare) return doc.querySelector('[data-bench-ready]');
+        const pages = [...doc.querySelectorAll('.hc-page[data-route]')];
+        return target.route
+          ? pages.find((p) => p.getAttribute('data-route') === target.route)
+          : pages.find((p) => !blank.includes(p.getAttribute('data-route')));
+      };
+      const shown = (el, win) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && win.getComputedStyle(el).visibility !== 'hidden' && el.offsetParent !== null && el.textContent.trim() !== '';
+      };
+      const tick = () => {
+        if (state.seenAt && !state.painted) {
+          state.painted = t();
+          paintedNow();
+          return;
+        }
+        const frames = [...document.querySelectorAll(target.frame)];
+        const f = frames[frames.length - 1];
+        const doc = f?.contentDocument;
+        if (doc && f.contentWindow && /^\/(apps|bench)\//.test(f.contentWindow.location.pathname)) {
+          const el = find(doc);
+          if (el && shown(el, f.contentWindow)) {
+            state.seenAt = t();
+            state.route = el.getAttribute('data-route') ?? 'bare';
+          }
+        }
+        if (t() < end) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { target, blank: BLANK_ENTRIES, timeout: PAINT_TIMEOUT_MS },
+  );
+}
+
+export async function paintTime(page, frameSel) {
+  // Waits inside the page for the watcher's own promise: no polling script runs in the page
+  // while it is being timed.
+  const painted = await page.evaluate((ms) => Promise.race([window.__hcBench.done.then(() => true), new Promise((r) => setTimeout(() => r(false), ms))]), PAINT_TIMEOUT_MS);
+  if (!painted) throw new Error(`the page was not painted within ${PAINT_TIMEOUT_MS} ms`);
+  const startedAt = Number(await page.locator(frameSel).last().getAttribute('data-started-at'));
+  return (await page.evaluate(() => window.__hcBench.painted)) - startedAt;
+}
+
+export function routeOfLaunch(text) {
+  try {
+    const o = JSON.parse(text);
+    const addr = typeof o.forwardUrl === 'string' && o.forwardUrl ? o.forwardUrl : typeof o.pathPage === 'string' ? o.pathPage : '';
+    return addr.replace(/^\//, '').split('?')[0] || null;
+  } catch {
+    return null;
+  }
+}
+
+export async function withPage(browser, url, run) {
+  // Nothing outside is reached: the browser's host names resolve nowhere (chromiumArgs). No
+  // request is intercepted, which would add the driver's round trip to every one of them.
+  const context = await browser.newContext(MOBILE);
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByTestId('app-list').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await run(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function timeApp(browser, url, appId) {
+  return withPage(browser, url, (page) => timeAppIn(page, appId));
+}
+
+export async function timeAppIn(page, appId) {
+  {
+    await page.getByTestId(`app-${appId}`).click();
+    const preset = page.locator('[data-testid="preset"][data-bench="1"]');
+    let route = null;
+    if (await preset.count()) {
+      route = await preset.getAttribute('data-bench-route');
+      await preset.click();
+    }
+    route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
+    await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
+    await page.getByTestId('launch-start').click();
+    return paintTime(page, '[data-testid="miniapp-frame"]');
+  }
+}
+
+export async function timeBare(browser, url) {
+  return withPage(browser, url, async (page) => {
+    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
+    // Framed like a mini-app, timed from the frame's creation.
+    await page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.className = 'phone-app';
+      f.dataset.bench = 'bare';
+      f.dataset.startedAt = String(performance.timeOrigin + performance.now());
+      f.src = '/bench/bare/';
+      document.querySelector('[data-testid="phone"]').appendChild(f);
+    });
+    return paintTime(page, 'iframe[data-bench="bare"]');
+  });
+}
+
+
+
+// ---- page switches and memory
+
+// Runs one step in the page on top of the visible mini-app (or the bare page): taps, then
+// watches for the target page with its list and the frame after, by which it is painted.
+// Answers the time from the tap and the span of the stand-in's answers that came meanwhile.
+export function runStep(page, frameSel, step) {
+  return page.evaluate(
+    ({ frameSel, step, timeout }) =>
+      new Promise((resolve, reject) => {
+        const frames = [...document.querySelectorAll(frameSel)];
+        const f = frames[frames.length - 1];
+        const doc = f?.contentDocument;
+        const win = f?.contentWindow;
+        if (!doc || !win) return reject(new Error('no frame'));
+        const now = () => performance.timeOrigin + performance.now();
+        const visible = (el) => el && el.getClientRects().length > 0 && win.getComputedStyle(el).visibility !== 'hidden';
+        const topPage = () => {
+          const pages = [...doc.querySelectorAll('.hc-page[data-route], [data-bench-page]')].filter(visible);
+          return pages[pages.length - 1];
+        };
+        const holder = topPage() ?? doc.body;
+        let target = null;
+        if (step.tap.selector) target = [...holder.querySelectorAll(step.tap.selector)].find(visible) ?? null;
+        else {
+          const all = [...holder.querySelectorAll('*')].filter((el) => el.textContent.trim() === step.tap.text && visible(el));
+          target = all[all.length - 1] ?? null;
+        }
+        if (!target && step.optional) return resolve({ ms: 0, answerMs: 0 });
+        if (!target) return reject(new Error(`nothing to tap: ${JSON.stringify(step.tap)}`));
+        const t0 = now();
+        const frameT0 = win.performance.now();
+        // For a trace: where the switch begins and ends.
+        if (step.capture) win.performance.mark('hc-tap');
+        target.click();
+        const end = t0 + timeout;
+        let seenAt = 0;
+        const ready = () => {
+          const p = step.to ? [...doc.querySelectorAll(`.hc-page[data-route="${step.to}"]`)].find(visible) : topPage();
+          if (!p) return false;
+          const el = [...p.querySelectorAll(step.ready)].find(visible);
+          if (!el) return false;
+          return !step.readyText || p.textContent.includes(step.readyText);
+        };
+        // What the page drew: its rows and the texts of one row (the peer draws as many).
+        const drawn = () => {
+          const p = step.to ? [...doc.querySelectorAll(`.hc-page[data-route="${step.to}"]`)].find(visible) : topPage();
+          const rows = p ? [...p.querySelectorAll(step.rows ?? step.ready)].filter(visible) : [];
+          const texts = (el) => [...el.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')).length;
+          return { rows: rows.length, fields: rows[0] ? Math.max(1, texts(rows[0])) : 1 };
+        };
+        const tick = () => {
+          if (seenAt) {
+            const painted = now();
+            if (step.capture) win.performance.mark('hc-painted');
+            const answers = win.performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0)
+              .sort((a, b) => a.startTime - b.startTime);
+            const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
+            const asked = answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd }));
+            // The bench reads them once; the browser's buffer would otherwise fill up the heap.
+            win.performance.clearResourceTimings();
+            return resolve({ ms: painted - t0, answerMs: span, ...(step.capture ? { asked, ...drawn() } : {}) });
+          }
+          if (ready()) seenAt = now();
+          if (now() > end) return reject(new Error(`${step.to ?? 'the next page'} did not come up`));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { frameSel, step, timeout: PAINT_TIMEOUT_MS },
+  );
+}
+
+export const APP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
+
+export async function launchRoad(page, appId, road) {
+  await page.getByTestId(`app-${appId}`).click();
+  await page.getByTestId('launch-text').fill(JSON.stringify(road.launch));
+  await page.getByTestId('launch-start').click();
+  await page
+    .locator(APP_FRAME)
+    .contentFrame()
+    .locator(`.hc-page[data-route="${road.first}"]`)
+    .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
+  // Let the first page's own requests settle.
+  await page.waitForTimeout(300);
+}
+
+export async function timeSwitch(browser, url, appId, road, sw) {
+  return withPage(browser, url, async (page) => {
+    await launchRoad(page, appId, road);
+    for (const s of sw.setup) {
+      await runStep(page, APP_FRAME, s);
+      await page.waitForTimeout(200);
+    }
+    return runStep(page, APP_FRAME, sw.step);
+  });
+}
+
+export async function timeBareSwitch(browser, url) {
+  return withPage(browser, url, async (page) => {
+    await page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.className = 'phone-app';
+      f.dataset.bench = 'bare';
+      f.src = '/bench/bare/';
+      document.querySelector('[data-testid="phone"]').appendChild(f);
+    });
+    await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
+    await page.waitForTimeout(200);
+    return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: '内科' }, ready: '.van-cell' })).ms;
+  });
+}
+
+// ---- the Vue Router peer
+
+/** The peer's plan for a switch: the mini-app's requests of that switch and what it drew. */
+export async function capturePlan(browser, url, appId, road, sw) {
+  return withPage(browser, url, async (page) => {
+    await launchRoad(page, appId, road);
+    for (const s of sw.setup) {
+      await runStep(page, APP_FRAME, s);
+      await page.waitForTimeout(200);
+    }
+    const since = await lastSeq(page);
+    const r = await runStep(page, APP_FRAME, { ...sw.step, capture: true });
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ tap: PEER_TAP, requests: await withMethods(page, since, r.asked), rows: r.rows, fields: r.fields }));
+    return { tap: PEER_TAP, requests: await withMethods(page, since, r.asked), rows: Math.max(1, r.rows), fields: r.fields };
+  });
+}
+
+export const PEER_TAP = '下一页';
+export const peerUrl = (plan) => `/bench/bare/peer/index.html?plan=${encodeURIComponent(JSON.stringify(plan))}`;
+
+// The stand-in's request log of the page's session, asked with the host's control key (kept out of the page).
+let controlKey = '';
+export function useControlKey(key) {
+  controlKey = key;
+}
+async function controlRequests(page, since = 0) {
+  const r = await page.request.get(new URL(`/__control/requests?since=${since}`, page.url()).href, { headers: { 'x-hc-control': controlKey } });
+  return r.json();
+}
+
+export async function lastSeq(page) {
+  const { requests } = await controlRequests(page);
+  return requests.length ? requests[requests.length - 1].seq : 0;
+}
+
+// Methods and bodies from the stand-in's log, in the order the page sent them.
+export async function withMethods(page, since, asked) {
+  const { requests } = await controlRequests(page, since);
+  return asked.map((a, i) => {
+    const u = new URL(a.url);
+    const logged = requests.find((r, j) => j >= i && u.pathname.endsWith(r.path)) ?? requests[i];
+    const method = logged?.method ?? 'GET';
+    const body = method !== 'GET' && logged && typeof logged.body === 'object' && logged.body !== null ? JSON.stringify(logged.body) : undefined;
+    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}) };
+  });
+}
+
+export function addFrame(page, src, startedAt) {
+  return page.evaluate(
+    ({ src, startedAt }) => {
+      const f = document.createElement('iframe');
+      f.className = 'phone-app';
+      f.dataset.bench = 'bare';
+      if (startedAt) f.dataset.startedAt = String(performance.timeOrigin + performance.now());
+      f.src = src;
+      document.querySelector('[data-testid="phone"]').appendChild(f);
+    },
+    { src, startedAt },
+  );
+}
+
+export async function timePeerSwitch(browser, url, plan) {
+  return withPage(browser, url, async (page) => {
+    await addFrame(page, peerUrl(plan), false);
+    await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
+    await page.waitForTimeout(200);
+    return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: plan.tap }, ready: '.peer-row' })).ms;
+  });
+}
+
+/** The first request an app's start sends, for the start-up peer (which draws its answer). */
+export async function captureStartPlan(browser, url, appId) {
+  return withPage(browser, url, async (page) => {
+    await timeAppIn(page, appId);
+    const { requests } = await controlRequests(page);
+    const first = requests[0];
+    if (!first) return { tap: '', requests: [], rows: 10, fields: 3 };
+    const query = new URLSearchParams(Object.entries(first.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
+    const base = `/backend/${first.role}/${first.env ?? 'test'}${first.path}`;
+    const body = first.method !== 'GET' && typeof first.body === 'object' && first.body !== null ? JSON.stringify(first.body) : undefined;
+    return { tap: '', requests: [{ url: query ? `${base}?${query}` : base, method: first.method, afterPrevious: false, ...(body ? { body } : {}) }], rows: 10, fields: 3 };
+  });
+}
+
+export async function timePeerStart(browser, url, plan) {
+  return withPage(browser, url, async (page) => {
+    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
+    await addFrame(page, peerUrl(plan), true);
+    return paintTime(page, 'iframe[data-bench="bare"]');
+  });
+}
+

@@ -1,0 +1,112 @@
+// npm run bench:trace -- <app id> [<switch name>]: one page switch of host/bench/roads.mjs
+// (the app's first when no name is given) under a Chromium trace, at the bench's CPU ×4, and
+// the main thread's time between the tap and the next page painted, by kind and by script.
+// The whole trace is written for the browser's performance panel (TRACE_OUT, else a file in
+// the system's temporary folder).
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { ensureBuilt } from '../src/build.mjs';
+import { chromiumArgs, findChromium } from '../src/chromium.mjs';
+import { ROADS } from './roads.mjs';
+import { APP_FRAME, launchRoad, runStep, withPage } from './timing.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const [appId, name] = process.argv.slice(2);
+const road = ROADS[appId ?? ''];
+const sw = road?.switches.find((s) => !name || s.name === name);
+if (!road || !sw) {
+  console.log(`usage: npm run bench:trace -- <app id> [<switch name>]\nroads: ${Object.entries(ROADS).map(([id, r]) => `${id}: ${r.switches.map((s) => s.name).join(', ')}`).join('; ')}`);
+  process.exit(1);
+}
+
+await ensureBuilt({ root });
+const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
+const { app: server, url } = await startHostServer({ root, port: 0 });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler'];
+
+/** Self time of the sampled functions between two trace times (µs), by function and by file. */
+function sampledSelfTime(events, pid, from, to) {
+  const nodes = new Map();
+  const byFn = new Map();
+  const byFile = new Map();
+  const add = (m, k, ms) => m.set(k, (m.get(k) ?? 0) + ms);
+  for (const p of events.filter((e) => e.pid === pid && e.name === 'Profile')) {
+    let t = p.args?.data?.startTime ?? 0;
+    for (const c of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === p.id)) {
+      const prof = c.args?.data?.cpuProfile ?? {};
+      for (const n of prof.nodes ?? []) nodes.set(`${p.id}:${n.id}`, n.callFrame);
+      const samples = prof.samples ?? [];
+      const deltas = c.args?.data?.timeDeltas ?? [];
+      for (let i = 0; i < samples.length; i++) {
+        t += deltas[i] ?? 0;
+        if (t < from || t > to) continue;
+        const f = nodes.get(`${p.id}:${samples[i]}`);
+        if (!f || f.functionName === '(idle)' || f.functionName === '(program)') continue;
+        const file = String(f.url ?? '').replace(/^.*\/assets\//, '').replace(/^.*\/(apps|bench)\//, '') || '(native)';
+        const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
+        add(byFn, `${f.functionName || '(anonymous)'} ${file}:${(f.lineNumber ?? 0) + 1}`, ms);
+        add(byFile, file, ms);
+      }
+    }
+  }
+  const table = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([what, ms]) => ({ what, ms: Number(ms.toFixed(1)) }));
+  return { byFn: table(byFn), byFile: table(byFile) };
+}
+
+try {
+  const { result, trace } = await withPage(browser, url, async (page) => {
+    await launchRoad(page, appId, road);
+    for (const s of sw.setup) {
+      await runStep(page, APP_FRAME, s);
+      await page.waitForTimeout(200);
+    }
+    await browser.startTracing(page, { categories: CATEGORIES });
+    const result = await runStep(page, APP_FRAME, { ...sw.step, capture: true });
+    await page.waitForTimeout(100);
+    return { result, trace: await browser.stopTracing() };
+  });
+  const out = process.env.TRACE_OUT || join(tmpdir(), `hc-trace-${appId}-${Date.now()}.json`);
+  writeFileSync(out, trace);
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = (n) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'));
+  const tap = mark('hc-tap');
+  const painted = mark('hc-painted');
+  if (!tap || !painted) throw new Error('the switch marks are not in the trace');
+  // The frame's renderer main thread: where the tap's mark was made.
+  const main = events.filter((e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.ts >= tap.ts && e.ts <= painted.ts);
+  // Top-level work only: an event inside another of the same thread is counted in it.
+  main.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const top = [];
+  let end = 0;
+  for (const e of main) {
+    if (e.ts >= end) {
+      top.push(e);
+      end = e.ts + (e.dur ?? 0);
+    }
+  }
+  const sum = (key) => {
+    const m = new Map();
+    for (const e of main) {
+      const k = key(e);
+      if (k) m.set(k, (m.get(k) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    return [...m].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, ms]) => ({ what: k, ms: Number(ms.toFixed(1)) }));
+  };
+  const busy = top.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000;
+  console.log(`${appId} ${sw.name}: ${result.ms.toFixed(0)} ms from the tap to the page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms; stand-in answers ${result.answerMs.toFixed(0)} ms; ${result.rows} rows of ${result.fields} texts`);
+  console.log('Main thread by kind (inclusive):');
+  console.table(sum((e) => e.name));
+  const sampled = sampledSelfTime(events, tap.pid, tap.ts, painted.ts);
+  console.log('Sampled JS self time by file:');
+  console.table(sampled.byFile);
+  console.log('Sampled JS self time by function:');
+  console.table(sampled.byFn);
+  console.log(`trace: ${out}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

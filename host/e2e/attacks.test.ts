@@ -1,0 +1,116 @@
+// What a hostile document tried against the app's origin, and what stops it now: a script
+// in a picture uploaded to the family back-end, an outside page in a web view moving itself
+// onto the app's origin, a mini-app frame changing the back-end under the user.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type HostPage } from './harness';
+
+const MAIN = '__UNI__B2E1F28';
+const launch = (forwardUrl: string) => ({ hospitalId: '5120483907716352001', environment: 'debug', jtoken: 'e2e-token', funcName: '协议', forwardUrl });
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" onload="parent.postMessage(localStorage.length,\'*\')"><script>document.title=String(localStorage.length)</script></svg>';
+
+let h: HostPage;
+beforeEach(async () => {
+  h = await openHost();
+});
+afterEach(async () => {
+  await h.close();
+});
+
+describe('a picture uploaded to the family back-end', () => {
+  const uploadImage = (name: string, mimeType: string, buffer: Buffer) =>
+    h.page.request.post(`${h.url}/backend/family/test/api/common/uploadImage`, { headers: { jtoken: 'e2e-token' }, multipart: { file: { name, mimeType, buffer } } });
+
+  it('is refused when it is an SVG with a script or an HTML page, however it is declared', async () => {
+    for (const [name, type, body] of [
+      ['sign.svg', 'image/svg+xml', SVG],
+      ['sign.png', 'image/png', SVG],
+      ['sign.png', 'image/png', '<!doctype html><script>parent.document.title="x"</script>'],
+    ] as const) {
+      const r = await uploadImage(name, type, Buffer.from(body));
+      expect(await r.json()).toMatchObject({ code: 500, msg: '仅支持上传图片', data: null });
+    }
+  });
+
+  it('that is a picture opens as a picture: nothing in it runs on the app origin', async () => {
+    const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from(`<html><script>document.title='ran'</script>${SVG}`)]);
+    const r = await uploadImage('sign.html', 'text/html', png);
+    const [first] = ((await r.json()) as { data: { url: string }[] }).data;
+    const page = await h.context.newPage();
+    const served = await page.goto(first!.url);
+    expect(served?.headers()['content-type']).toBe('image/png');
+    expect(served?.headers()['content-security-policy']).toBe("default-src 'none'; sandbox");
+    expect(await page.evaluate(() => [document.contentType, self.origin, document.querySelector('script') === null])).toEqual(['image/png', 'null', true]);
+    await page.close();
+  });
+});
+
+describe('an outside page in a web view', () => {
+  it('that moves itself to the app origin lands there without it: no storage, no title of the app', async () => {
+    const outsideOrigin = await outside();
+    const frame = await h.launch(MAIN, launch(`/pages/index/webVie?url=${encodeURIComponent(`${outsideOrigin}/outside/sample`)}&isEncode=true`));
+    await expect.poll(() => frame.locator('iframe').count()).toBe(1);
+    const page = await waitForFrame('/outside/sample');
+    const app = await h.topFrame();
+    // The app keeps its sign-in in its storage; the host page and the app have titles.
+    await app.evaluate(() => localStorage.setItem('hc-probe', 'the sign-in'));
+    // The outside page's own script moves it onto the app's origin.
+    const target = `${h.url}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`;
+    await page.evaluate((to) => void setTimeout(() => (location.href = to), 10), target);
+    const landed = await waitForFrame('/api/healthRecord/getCloudFilmUrl');
+    const tried = await landed.evaluate(() => {
+      const r: string[] = [];
+      const attempt = (name: string, read: () => unknown) => {
+        try {
+          r.push(`${name}:${String(read())}`);
+        } catch {
+          r.push(`${name}:refused`);
+        }
+      };
+      attempt('storage', () => localStorage.getItem('hc-probe'));
+      attempt('app-title', () => parent.document.title);
+      attempt('host-title', () => top?.document.title);
+      attempt('cookie', () => document.cookie);
+      r.push(`origin:${self.origin}`);
+      return r.join(',');
+    });
+    expect(tried).toBe('storage:refused,app-title:refused,host-title:refused,cookie:refused,origin:null');
+    expect(await h.runningApps()).toEqual([MAIN]);
+  });
+});
+
+describe('a mini-app frame', () => {
+  it('cannot change the back-end under the user, nor find the host page\'s key', async () => {
+    h.allowConsole(/status of 403/);
+    await h.launch(MAIN, launch('/pagesA/pages/commons/AllHtml?typ=1&pageText=协议详情'));
+    const app = await h.topFrame();
+    const tried = await app.evaluate(async () => {
+      const put = await fetch('/__control/scenario', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '"code:500"' });
+      const read = await fetch('/__control/requests');
+      const meta = parent.document.querySelector('meta[name="hc-control"]');
+      const page = await (await fetch('/')).text();
+      return { put: put.status, read: read.status, meta: meta === null, inPage: page.includes('hc-control') };
+    });
+    expect(tried).toEqual({ put: 403, read: 403, meta: true, inPage: false });
+    // The host page's own switch still answers, and nothing changed.
+    expect(await (await h.control('GET', 'scenario')).json()).toMatchObject({ rules: [] });
+    await h.page.getByTestId('scenario-select').selectOption('empty');
+    await h.page.getByTestId('scenario-apply').click();
+    await expect.poll(() => h.page.getByTestId('scenario-current').textContent()).toBe('empty');
+  });
+});
+
+/** The outside pages' origin, as the fixtures name it. */
+async function outside(): Promise<string> {
+  const r = await h.page.request.get(`${h.url}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`, { headers: { jtoken: 'e2e-token' } });
+  const url = ((await r.json()) as { data?: unknown }).data;
+  if (typeof url !== 'string') throw new Error('no outside address');
+  return new URL(url).origin;
+}
+
+async function waitForFrame(path: string) {
+  await expect.poll(() => h.page.frames().some((f) => f.url().includes(path))).toBe(true);
+  const f = h.page.frames().find((x) => x.url().includes(path));
+  if (!f) throw new Error(`no frame at ${path}`);
+  await f.waitForLoadState('domcontentloaded');
+  return f;
+}
