@@ -39,9 +39,9 @@ const startBundlePaths = [
   { name: '@hc/kit', message: 'Import the part: @hc/kit/readers, @hc/kit/settle, ...' },
   { name: '@/kit', message: 'The app kit loads with the pages; take settle and toast from the request layer.' },
 ];
-// Pages and their components (the main mini-app's wait for its own branch, which drops the line).
+// Pages and their components.
 const PAGE_FILES = ['apps/**/*.vue', 'apps/**/pages*/**/*.ts', 'packages/chronic-ui/src/**/*.vue', 'packages/widgets/src/**/*.vue', 'packages/region-picker/src/**/*.vue'];
-const PAGE_IGNORES = ['**/*.test.ts', '**/testing/**', 'apps/*/pagesA/common/**', 'apps/hospital/**'];
+const PAGE_IGNORES = ['**/*.test.ts', '**/testing/**', 'apps/*/pagesA/common/**'];
 const START_FILES = ['apps/*/app.ts', 'apps/*/main.ts', 'apps/*/app/**', 'apps/*/mixins/**', 'apps/*/utils/**', 'apps/*/store/**', 'apps/*/components/**', 'apps/*/pagesA/common/**'];
 
 export default defineConfigWithVueTs(

@@ -21,7 +21,7 @@ export const kit = createKit({
 });
 
 export { settle, toast };
-export const { useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
+export const { useAsk, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
 
 // The page-facing requests: they never reject; a rejection or a null body answers as the
 // network envelope, so a page reads codes only.
@@ -40,18 +40,18 @@ export interface PageAsk {
   after<T>(work: Promise<T>): Promise<T | undefined>;
 }
 
-/** For a page's (or component's) setup. */
+/** For a page's (or component's) setup: the kit's `useAsk` by the request layer's entries. */
 export function usePageAsk(): PageAsk {
+  const owned = kit.useAsk();
   const alive = usePageAlive();
-  const after = async <T>(work: Promise<T>): Promise<T | undefined> => {
-    const v = await work;
-    return alive() ? v : undefined;
-  };
   return {
-    settle: (request) => after(kit.settle(request)),
-    ask: (entry, data, options) => after(ask(entry, data, options)),
-    askPost: (entry, data, options) => after(askPost(entry, data, options)),
-    askPostJson: (entry, data, options) => after(askPostJson(entry, data, options)),
-    after,
+    settle: owned,
+    ask: (entry, data, options) => owned(httpGet(entry, data, options)),
+    askPost: (entry, data, options) => owned(httpPost(entry, data, options)),
+    askPostJson: (entry, data, options) => owned(httpPostJson(entry, data, options)),
+    async after(work) {
+      const v = await work;
+      return alive() ? v : undefined;
+    },
   };
 }

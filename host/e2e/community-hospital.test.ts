@@ -44,6 +44,16 @@ describe('community hospitals and the family-doctor hand-over', () => {
     expect(await h.runningApps()).toContain(FD);
   });
 
+  it('the signed-team banner without a picture address shows the placeholder, never a broken picture', async () => {
+    await h.launch(MAIN, launch);
+    await h.see('您已经签约张伟家医团队');
+    const pictures = h.frame().locator('img').locator('visible=true');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.filter((e) => !(e as HTMLImageElement).complete || (e as HTMLImageElement).naturalWidth === 0).length))
+      .toBe(0);
+  });
+
   it('banner → family-doctor home → back key → the list again in the same mode and title', async () => {
     await toFamilyDoctor();
     await h.back();

@@ -19,13 +19,13 @@ describe('elderly care, family home', () => {
     await h.see('张秀兰');
     await h.see('刘淑芬');
     await h.see('添加老人');
-    await h.see('老人姓名：王建国');
+    await h.see('老人姓名：王德顺');
     await h.see('拒绝原因：床位已满');
     await h.see('上门助浴');
     await h.tap('确定');
-    await h.text('老人姓名：王建国').waitFor({ state: 'detached' });
+    await h.text('老人姓名：王德顺').waitFor({ state: 'detached' });
     const ack = await h.requests({ role: 'care', path: '/app/reception/edit/adit' });
-    expect(ack.map((r) => r.query)).toEqual([{ idCards: logged('510107193811112345') }]);
+    expect(ack.map((r) => r.query)).toEqual([{ idCards: logged('510107193811110216') }]);
 
     await h.relaunch(FAMILY);
     await h.see('张秀兰');

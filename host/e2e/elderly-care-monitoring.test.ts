@@ -88,7 +88,7 @@ describe('elderly care, monitoring', () => {
     await h.tap('添加新设备');
     await f.locator('input[placeholder="请输入设备编码"]').fill('WB-3003');
     await f.locator('input[placeholder="请输入老人姓名"]').fill('张秀兰');
-    await f.locator('input[placeholder="请输入老人身份证号码"]').fill('510107194003051234');
+    await f.locator('input[placeholder="请输入老人身份证号码"]').fill('510107194003050125');
     await f.locator('.dialog-box__confirm').click();
     await h.see('设备号：WB-3003');
     await f.locator('.dialog-box').waitFor({ state: 'detached' });

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHost, type HostPage } from './harness';
 
+/** The hospitals' date n days back. */
+const daysAgo = (n: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(Date.now() - n * 86_400_000);
+
 const FD = '__UNI__E5C4A5B';
 const launch = { hospitalId: '5120483907716352001', environment: 'debug', jtoken: 'e2e-fd-token' };
 
@@ -27,7 +30,7 @@ describe('the signed team’s services', () => {
     await h.launch(FD, launch);
     await h.see('张伟家医团队');
     await h.tap('随访记录');
-    await h.tap('随访日期：2024-03-01 09:30:00');
+    await h.tap(`随访日期：${daysAgo(27)} 09:30:00`);
     await h.see('心率(次/分)：78');
     await h.see('药品名称：硝苯地平缓释片');
     expect(await h.frame().getByText('足背脉搏搏动：', { exact: false }).count()).toBe(0);

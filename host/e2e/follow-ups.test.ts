@@ -42,6 +42,15 @@ describe('doctor follow-ups', () => {
     const page = frame.frameLocator('iframe');
     await page.getByText('第1期健康随访问卷').waitFor({ state: 'visible' });
     await page.getByText('提交问卷').waitFor({ state: 'visible' });
+    // The required questions first.
+    await page.getByText('提交问卷').tap();
+    await page.getByText('请回答第1、2题').waitFor({ state: 'visible' });
+    await page.getByText('平稳', { exact: true }).tap();
+    await page.getByText('提交问卷').tap();
+    await page.getByText('请回答第2题').waitFor({ state: 'visible' });
+    await page.getByText('是', { exact: true }).tap();
+    await page.getByText('提交问卷').tap();
+    await page.getByText('提交成功，感谢您的配合').waitFor({ state: 'visible' });
     const [list] = await h.requests({ path: '/api/notice/surveyList' });
     expect(list?.query).toMatchObject({ currentPage: '1', pageSize: '15' });
   });

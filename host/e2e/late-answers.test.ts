@@ -48,18 +48,21 @@ it('a slow order answered after back on the slot page opens no confirmation page
   expect(await h.text('确认挂号').count()).toBe(0);
 });
 
-it('a wallet success after back on the confirmation page opens no result page', async () => {
+it('the back key on the wallet sheet cancels the payment: the confirmation page stays, no result page; the next back leaves it', async () => {
   await toSlots();
   await h.tap('确定');
   await h.see('确认挂号');
   await h.tap('我已知晓');
   await h.tap('确定');
-  await h.page.locator('[data-testid="native-sheet"][data-kind="pay"]').waitFor({ state: 'visible' });
+  const sheet = h.page.locator('[data-testid="native-sheet"][data-kind="pay"]');
+  await sheet.waitFor({ state: 'visible' });
   await h.back();
-  await expect.poll(route).toContain('Source');
-  await h.answerWallet('success');
+  await sheet.waitFor({ state: 'hidden' });
   await h.page.waitForTimeout(800);
+  expect(await route()).not.toContain('Source');
   expect(await h.text('结果查询').count()).toBe(0);
   expect(await h.requests({ path: '/api/newRegistration/queryRegistrationStatus' })).toHaveLength(0);
+  await h.back();
+  await expect.poll(route).toContain('Source');
   await h.see('选择号源');
 });

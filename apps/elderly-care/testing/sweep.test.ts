@@ -1,23 +1,7 @@
 // Every built care page of both editions under each back-end failure and with unreadable
 // query records.
-import { resolve } from 'node:path';
-import { failureSweep, queryKeysIn } from '@hc/platform/testing/sweep';
-import { appConfig as first } from '../first/App';
-import { appConfig as second } from '../second/App';
-import { mountFirst, mountSecond } from './index';
+import { failureSweep } from '@hc/platform/testing/sweep';
+import { firstEdition, secondEdition } from './sweepApps';
 
-const built = (c: typeof second) => c.routes.map((r) => r.route).filter((r) => c.pages[r]);
-const state = { relatedAccountId: 'A1', hospitalId: 'H1', orgId: 'O1', geracomiumNo: 'GN1', idCard: 'ID1', elderId: '1' };
-const queryKeys = await queryKeysIn(resolve(import.meta.dirname, '..'));
-
-failureSweep({
-  routes: built(second),
-  queryKeys,
-  mount: (url, backend) => mountSecond({ open: url, state, before: (h) => backend(h.backend) }),
-});
-
-failureSweep({
-  routes: built(first),
-  queryKeys,
-  mount: (url, backend) => mountFirst({ open: url, state: { ...state, orgCode: 'O1' }, before: (h) => backend(h.backend) }),
-});
+failureSweep(secondEdition);
+failureSweep(firstEdition);

@@ -187,6 +187,21 @@ describe('useRequest', () => {
   });
 });
 
+describe('useAsk', () => {
+  it('answers the envelope while the page is open; undefined once it closed; never rejects', async () => {
+    let ask!: ReturnType<typeof kit.useAsk>;
+    const h = await mountPage(() => (ask = kit.useAsk()));
+    expect(await ask(Promise.resolve(ok(1)))).toEqual(ok(1));
+    expect(await ask(Promise.reject(new Error('x')))).toEqual({ code: 1, msg: '网络出现了问题，请重试' });
+    const late = deferred();
+    const answer = ask(late.promise);
+    await h.pressBack();
+    late.resolve(ok(2));
+    expect(await answer).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('usePageNav', () => {
   it('navigation asked inside the page\'s own unload goes after the unload; a closed page opens nothing', async () => {
     let nav!: ReturnType<typeof kit.usePageNav>;

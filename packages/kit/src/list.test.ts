@@ -346,4 +346,16 @@ describe('usePatientChoice', () => {
     expect(got).toEqual([{ id: 1 }]);
     expect(events.listenerCount('chosen')).toBe(0);
   });
+  it('on request: only the hand-back after expect(), once, however often the chooser opened', async () => {
+    const got: unknown[] = [];
+    let choice!: ReturnType<typeof usePatientChoice>;
+    await mountPage(() => (choice = usePatientChoice('picked', (p) => got.push(p), undefined, { onRequest: true })));
+    events.emit('picked', { id: 0 });
+    choice.expect();
+    choice.expect();
+    events.emit('picked', { id: 1 });
+    events.emit('picked', { id: 2 });
+    expect(got).toEqual([{ id: 1 }]);
+    expect(events.listenerCount('picked')).toBe(0);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOk, isOkCode, listOf, messageOf, recordOf, textOf } from './readers';
+import { isOk, isOkCode, listOf, messageOf, okWhenCodeIs, recordOf, textOf } from './readers';
 import { formatCents, toCents } from './money';
 import { maskIdNumber } from './identity';
 
@@ -40,6 +40,19 @@ describe('readers', () => {
     expect(listOf({ a: 1 })).toEqual([]);
     expect(recordOf([])).toBeUndefined();
     expect(recordOf(null)).toBeUndefined();
+  });
+});
+
+describe('okWhenCodeIs', () => {
+  it.each([
+    [200, { code: 200 }, true],
+    [200, { code: '200' }, false],
+    ['200', { code: '200' }, true],
+    ['200', { code: 200 }, false],
+    ['200', null, false],
+    [200, '200', false],
+  ] as const)('success %j, answer %j: %s', (code, env, ok) => {
+    expect(okWhenCodeIs(code)(env)).toBe(ok);
   });
 });
 

@@ -1,5 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- a small test app */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import type { MiniAppConfig } from '@hc/platform';
+import { mountApp } from '@hc/platform/testing/harness';
 import AddressSelect from './AddressSelect.vue';
 import { applyTree, emptyState, type Region } from './picker';
 
@@ -58,7 +62,7 @@ describe('region tree and preset', () => {
   it('a failed answer leaves no provinces and says nothing', async () => {
     const w = await opened(await picker({}, () => Promise.resolve({ code: 1, msg: '网络出现了问题，请重试' })));
     expect(items(w, 0)).toHaveLength(0);
-    expect(w.find('.simple-address__title').text()).toBe('所在地区');
+    expect(w.find('.region-sheet__title').text()).toBe('所在地区');
   });
 
   it('only the latest fetch fills the picker', async () => {
@@ -105,7 +109,7 @@ describe('choosing', () => {
   it('the mask: onCancel only, the choices are kept for the next opening', async () => {
     const w = await opened(await picker());
     await items(w, 0)[0]!.trigger('click');
-    await w.find('.simple-address__mask').trigger('click');
+    await w.find('.region-sheet__mask').trigger('click');
     expect(w.emitted('onCancel')).toHaveLength(1);
     expect(w.emitted('onConfirm')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(300);
@@ -117,11 +121,11 @@ describe('choosing', () => {
     const w = await picker({ show: false });
     expect(w.find('.simple-address').exists()).toBe(false);
     await w.setProps({ show: true });
-    expect(w.find('.simple-address__panel').classes()).not.toContain('simple-bottom');
+    expect(w.find('.region-sheet__panel').classes()).not.toContain('region-sheet__panel--on');
     await vi.advanceTimersByTimeAsync(100);
-    expect(w.find('.simple-address__panel').classes()).toContain('simple-bottom');
+    expect(w.find('.region-sheet__panel').classes()).toContain('region-sheet__panel--on');
     await w.setProps({ show: false });
-    expect(w.find('.simple-address__panel').classes()).not.toContain('simple-bottom');
+    expect(w.find('.region-sheet__panel').classes()).not.toContain('region-sheet__panel--on');
     await vi.advanceTimersByTimeAsync(300);
     expect(w.find('.simple-address').exists()).toBe(false);
   });
@@ -132,5 +136,31 @@ describe('choosing', () => {
     await flushPromises();
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('inside a page', () => {
+  it('the back key dismisses the open picker as the mask does: onCancel, and the page stays', async () => {
+    const cancelled: unknown[] = [];
+    const picker = ref<{ open(): void } | null>(null);
+    const page = defineComponent({
+      render: () => h(AddressSelect, { ref: picker, load: () => answer(), onOnCancel: (c: unknown) => cancelled.push(c) }),
+    });
+    const config: MiniAppConfig = {
+      appId: 'region-test',
+      entry: 'list',
+      routes: [{ route: 'list' }, { route: 'form' }],
+      pages: { list: () => Promise.resolve({ default: defineComponent({ render: () => h('div', '列表') }) }), form: () => Promise.resolve({ default: page }) },
+    };
+    const app = await mountApp(config, { open: '/list' });
+    await app.open('/form');
+    picker.value!.open();
+    await app.settle(100);
+    expect(app.page().find('.region-sheet__panel').classes()).toContain('region-sheet__panel--on');
+    await app.pressBack();
+    await app.settle(300);
+    expect(cancelled).toHaveLength(1);
+    expect(app.page().find('.simple-address').exists()).toBe(false);
+    expect(app.routes()).toEqual(['list', 'form']);
   });
 });

@@ -1,8 +1,7 @@
 // Switching the patient on a records page: the patient list opened with `typ=2` hands the
 // chosen patient back once. Only the page that opened the list hears it, and a page holds
 // at most one waiting listener, so opening the list twice and choosing once is one choice.
-import { events } from '@hc/platform';
-import { onPageGone, usePageAlive } from '@hc/kit';
+import { usePatientChoice } from '@hc/kit';
 import { usePageNav } from '../../kit';
 import { UPDATE_PATIENT_2, patientOf, type Patient } from '../../utils/patient';
 
@@ -11,16 +10,10 @@ export const PATIENT_CHOOSER = '/pagesA/pages/patientPage/patientPage?typ=2';
 /** For a setup: `open()` opens the patient list; `onChosen` gets the patient tapped there. */
 export function usePatientSwitch(onChosen: (patient: Patient) => void): { open(): void } {
   const nav = usePageNav();
-  const alive = usePageAlive();
-  let off: (() => void) | undefined;
-  onPageGone(() => off?.());
+  const choice = usePatientChoice(UPDATE_PATIENT_2, onChosen, patientOf, { onRequest: true });
   return {
     open() {
-      off ??= events.once(UPDATE_PATIENT_2, (payload) => {
-        off = undefined;
-        const p = patientOf(payload);
-        if (p && alive()) onChosen(p);
-      });
+      choice.expect();
       void nav.openPage(PATIENT_CHOOSER);
     },
   };

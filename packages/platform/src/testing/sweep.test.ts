@@ -1,5 +1,10 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 import { describe, expect, it } from 'vitest';
-import { leakedValues } from './sweep';
+import { defineComponent, h as render } from 'vue';
+import { navigateTo, request, showToast, usePageOrNull, type MiniAppConfig } from '..';
+import type { FakeBackend } from './backend';
+import { mountApp } from './harness';
+import { closedPageFindings, leakedValues } from './sweep';
 
 describe('leakedValues', () => {
   it.each([
@@ -12,5 +17,50 @@ describe('leakedValues', () => {
     ['nullable 与 undefinedness 不是值', []],
   ])('%j', (text, found) => {
     expect(leakedValues([text]).map((l) => l.split(' in ')[0])).toEqual(found);
+  });
+});
+
+describe('closedPageFindings', () => {
+  // A page that asks on load and acts on the answer: with or without asking whether it is still open.
+  const asking = (careful: boolean) =>
+    defineComponent({
+      setup() {
+        const ctx = usePageOrNull();
+        const open = () => !careful || ctx?.page.state !== 'unloaded';
+        void request({ url: 'http://127.0.0.1/api/detail' }).then(() => {
+          if (!open()) return;
+          showToast({ title: '已保存', icon: 'none' });
+          void request({ url: 'http://127.0.0.1/api/again' });
+          void navigateTo('/next');
+        });
+        return () => render('div', 'page');
+      },
+    });
+  const still = defineComponent({ render: () => render('div', 'still') });
+  const config: MiniAppConfig = {
+    appId: 'sweep-test',
+    entry: 'base',
+    routes: [{ route: 'base' }, { route: 'careless' }, { route: 'careful' }, { route: 'next' }],
+    pages: {
+      base: () => Promise.resolve({ default: still }),
+      careless: () => Promise.resolve({ default: asking(false) }),
+      careful: () => Promise.resolve({ default: asking(true) }),
+      next: () => Promise.resolve({ default: still }),
+    },
+  };
+  const app = {
+    routes: ['careless', 'careful'],
+    queryKeys: [],
+    mount: (url: string, backend: (b: FakeBackend) => void) => mountApp(config, { open: url, before: (h) => backend(h.backend) }),
+  };
+
+  it('a page that acts on an answer after it closed: its toast, navigation and request are found', async () => {
+    const found = await closedPageFindings(app, 'base', 'careless');
+    expect(found?.after).toEqual({ toasts: ['已保存'], navigation: ['base', 'next'], requests: ['/api/again'] });
+  });
+
+  it('a page that checks it is still open: nothing', async () => {
+    const found = await closedPageFindings(app, 'base', 'careful');
+    expect(found?.after).toEqual({ toasts: [], navigation: ['base'], requests: [] });
   });
 });

@@ -1,7 +1,10 @@
 // The failure sweep: every built route of an app opened under each failure of the back-end
 // and with absent or unreadable query records. For each: no uncaught error, no unhandled
 // rejection, no loader left up. An app joins by calling `failureSweep` from its own
-// `testing/sweep.test.ts` (see ARCHITECTURE.md).
+// `testing/sweep.test.ts` (see ARCHITECTURE.md). An app that sets `closedPage` also runs
+// `closedPageSweep` (from a file of its own): each route opened above another page, closed by
+// the back key while its first requests are held; when the answers then come as successes,
+// the closed page shows nothing, opens nothing and asks for nothing more.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { overlayState } from '../overlay';
 import type { FakeBackend } from './backend';
@@ -17,7 +20,18 @@ export interface SweepApp {
   queryKeys: readonly string[];
   /** Test-clock time each page is given after it opened (default 15 s: time-outs and polls run out). */
   settleMs?: number;
+  /**
+   * Turns on the closed-page case: `base` is the route (no leading "/") each route is opened
+   * above; a page that asks nothing of the back-end on its own keeps the case sharp.
+   */
+  closedPage?: { base: string };
 }
+
+/** How long the closed-page case holds every answer (test clock). */
+export const HOLD_MS = 1000;
+
+/** A success as most back-ends word it, with a list and a record where pages look for one. */
+export const HELD_SUCCESS = { code: 200, msg: '成功', data: {}, rows: [], total: 0 };
 
 /** What every request answers, one failure a case. */
 export const BACKEND_FAILURES: readonly { name: string; answer: unknown }[] = [
@@ -64,6 +78,69 @@ export function failureSweep(app: SweepApp): void {
       h.unmount();
     });
   });
+
+}
+
+/**
+ * The closed-page case of an app that turned it on (`closedPage`), from a test file of its
+ * own: the app's loader count and stores then start as the app starts.
+ */
+export function closedPageSweep(app: SweepApp): void {
+  const base = app.closedPage?.base;
+  if (base === undefined) return;
+  const rejections: unknown[] = [];
+  const onRejection = (e: unknown) => rejections.push(e);
+  beforeAll(() => void process.on('unhandledRejection', onRejection));
+  afterAll(() => void process.off('unhandledRejection', onRejection));
+  describe('closed before its answers came', () => {
+    it.each(app.routes.filter((r) => r !== base).map((r) => [r]))('%s', async (route) => {
+      rejections.length = 0;
+      const found = await closedPageFindings(app, base, route);
+      await new Promise((r) => setImmediate(r));
+      expect(found?.errors ?? []).toEqual([]);
+      expect(rejections).toEqual([]);
+      expect(found?.after ?? {}).toEqual(found ? { toasts: [], navigation: found.routes, requests: [] } : {});
+    });
+  });
+}
+
+export interface ClosedPageFindings {
+  /** The stack right after the back key. */
+  routes: string[];
+  errors: unknown[];
+  /** What happened once the held answers came. */
+  after: { toasts: string[]; navigation: string[]; requests: string[] };
+}
+
+/**
+ * Opens `route` above `base` with every answer held, presses the back key, then lets the
+ * answers come as successes. Undefined when the route did not stay on top or the back key
+ * did not close it (a page that keeps the key for itself).
+ */
+export async function closedPageFindings(app: SweepApp, base: string, route: string): Promise<ClosedPageFindings | undefined> {
+  const h = await app.mount(`/${base}`, (b) => void b.on(() => true, reply({ body: HELD_SUCCESS, delay: HOLD_MS })));
+  try {
+    await h.settle(HOLD_MS * 2);
+    await h.open(`/${route}`);
+    if (h.top()?.route !== route) return undefined;
+    await h.pressBack();
+    if (h.routes().includes(route)) return undefined;
+    const routes = h.routes();
+    const asked = h.backend.requests.length;
+    const told = h.toasts().length;
+    await h.settle(app.settleMs ?? 15_000);
+    return {
+      routes,
+      errors: [...h.running.errors],
+      after: {
+        toasts: h.toasts().slice(told),
+        navigation: h.routes(),
+        requests: h.backend.requests.slice(asked).map((r) => r.pathname),
+      },
+    };
+  } finally {
+    h.unmount();
+  }
 }
 
 /** What the user saw: the pages, and every toast and dialog text. */

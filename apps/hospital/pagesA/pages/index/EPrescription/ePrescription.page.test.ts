@@ -155,6 +155,16 @@ describe('purchase', () => {
     expect(h.toasts().slice(toasts)).toEqual([]);
   });
 
+  it('an order placed is not placed again: back from the order page, "确认" sends nothing', async () => {
+    const h = await open();
+    await h.tap('确认');
+    expect(h.routes().at(-1)).toBe(WEB);
+    await h.pressBack();
+    await h.tap('确认');
+    expect(h.backend.find(FLOW)).toHaveLength(1);
+    expect(h.routes().at(-1)).toBe(BUY);
+  });
+
   it('stops listening to the pharmacy choice when it goes', async () => {
     const h = await open();
     await h.pressBack();

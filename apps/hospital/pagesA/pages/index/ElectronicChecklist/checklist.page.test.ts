@@ -151,6 +151,19 @@ describe('older booking', () => {
     expect(h.top()?.query).toMatchObject({ status: 'SUCCESS', type: '1', applyNo: 'JC1' });
   });
 
+  it('a booking made is not made again: back from its detail, "确认预约" sends nothing', async () => {
+    const h = await source(ok({}));
+    await tapSlot(h, 0);
+    await h.tap('确认预约');
+    await h.settle();
+    expect(h.routes()).toHaveLength(2);
+    await h.pressBack();
+    await tapSlot(h, 1);
+    await h.tap('确认预约');
+    await h.settle();
+    expect(h.backend.find('/api/check/checkAppoint')).toHaveLength(1);
+  });
+
   it('a refused booking says so in its own words and keeps the choice', async () => {
     const h = await source(fail(500, '号源不足'));
     await tapSlot(h, 0);

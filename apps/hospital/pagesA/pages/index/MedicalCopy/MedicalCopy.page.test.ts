@@ -370,6 +370,24 @@ describe('identity, recipient and submission', () => {
     expect(text).toContain('收货地址：北京市东城区和平里街道1号');
   });
 
+  it.each([
+    ['a second tap while it is on its way', false],
+    ['a tap after coming back from the result', true],
+  ])('one application: %s sends nothing', async (_n, back) => {
+    const h = await openIdentity(undefined, (b) => b.on(SUBMIT, reply({ body: ok({ destName: '张三' }), delay: 1000 })));
+    await fillAll(h);
+    await h.tap('提交申请');
+    if (back) {
+      await h.settle(1000);
+      // The result page's own back closes the whole road; one step down shows the form again.
+      await h.router.navigateBack();
+      await h.settle();
+    }
+    await h.tap('提交申请');
+    await h.settle(1000);
+    expect(h.backend.find(SUBMIT)).toHaveLength(1);
+  });
+
   it('a refused submission toasts and keeps everything', async () => {
     const h = await openIdentity(undefined, (b) => b.on(SUBMIT, { code: 400, msg: '验证码错误' }));
     await fillAll(h);

@@ -123,6 +123,22 @@ describe('account and top-up', () => {
     expect(h.top()?.query).toEqual({ merchantOrderNo: 'D1' });
   });
 
+  it('a deposit paid is not paid again: back from the result, "支付" sends no second order', async () => {
+    const h = await openPrePay();
+    h.host.answer('requestPayment', () => ({}));
+    await h.page().find('[data-test="amount"]').setValue('500');
+    await h.tap('确认');
+    await h.tap('微信支付');
+    await h.tap('支付');
+    expect(h.routes().at(-1)).toBe(RESULT);
+    await h.pressBack();
+    expect(h.routes().at(-1)).toBe(PRE_PAY);
+    await h.tap('确认');
+    await h.tap('微信支付');
+    await h.tap('支付');
+    expect(h.backend.find(ORDER)).toHaveLength(1);
+  });
+
   it('a refused order toasts its message without the wallet, and the page can pay again', async () => {
     const h = await openPrePay({ code: 400, msg: '请输入整百金额' });
     let walletCalls = 0;

@@ -1,7 +1,7 @@
 // The vital-signs report: the form with its option tables, the checks before sending,
 // and the rule that only the text "200" counts as sent.
 import { buildUrl } from '@hc/platform';
-import { isOkCode, recordOf, textOf } from '@hc/kit';
+import { isOkCode, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
 import { dateFormat } from '@/utils/util';
 
 export const COMMUNITY_ROUTE = '/pagesA/pages/index/CommunityHospital/CommunityHospital';
@@ -72,9 +72,7 @@ export function isFuture(picked: Date, now: Date): boolean {
 }
 
 /** The report went through only when the answer's code is the text "200". */
-export function reportSent(env: { code?: unknown }): boolean {
-  return env.code === '200';
-}
+export const reportSent: (env: { code?: unknown }) => boolean = okWhenCodeIs('200');
 
 export interface CentreStatus {
   orgCode: string;
