@@ -32,10 +32,6 @@ type Mode = 'normal' | 'empty';
  * the app), each with its reason. A finding listed here is reported, not failed.
  */
 const KNOWN: Record<string, string> = {
-  // An empty picture address should show the app's placeholder, not a broken picture:
-  // the placeholder for empty and failing pictures is its own piece of work.
-  'family-doctor-first pages/signature/choosehospital picture': 'a hospital without a picture address',
-  'family-doctor-first pages/signature/sureteam picture': 'a team without a picture address',
   // Controls packed closer than a finger: the page's own layout has to give them room.
   'elderly-care-first pages/home/home hit': 'the 7/30-day switch beside the chart arrows, 详情 on the chart',
   'elderly-care-first pages/mangeTemplate/mangeTemplate hit': 'the meal-time choices sit 11 px above the date row',

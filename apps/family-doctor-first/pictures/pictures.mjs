@@ -26,6 +26,9 @@ export const PICTURES = [
   // Service packs: the banner at 375 × 150 px; the agreement tick at 17 px.
   ['package-banner.svg', 'static/index/package_banner.png', 1125, 450],
   ['tick.svg', 'static/index/tick.png', 60],
+  // Check task: the pictures of a check, full width (375 px).
+  ['check-report.svg', 'static/index/check_report.jpg', 1125, 1500],
+  ['check-ecg.svg', 'static/index/check_ecg.jpg', 1125, 750],
   // Paid, reminder saved: the result mark at 48 px.
   ['success.svg', 'static/index/success.png', 144],
 ];
