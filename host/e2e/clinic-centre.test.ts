@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { REVISIT_TIME } from '../fixtures/hospital/clinic-centre';
 import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
@@ -25,8 +26,8 @@ afterEach(async () => {
 describe('internet-clinic payment centre', () => {
   it('settles a return visit after the face check and pays its own share', async () => {
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
-    await h.see('就诊时间：2024-05-01 10:30');
-    await h.tap('就诊时间：2024-05-01 10:30');
+    await h.see(`就诊时间：${REVISIT_TIME}`);
+    await h.tap(`就诊时间：${REVISIT_TIME}`);
 
     await h.see('未结算：CF202405010001');
     await h.see('您还有1张处方在审核中');

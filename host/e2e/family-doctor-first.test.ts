@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FIRST_VISITS } from '../fixtures/family/first-records';
 import { openHost, type HostPage } from './harness';
 
 const APP = '__UNI__A1C0D17';
@@ -161,7 +162,7 @@ describe('first-generation family doctor', () => {
     expect(items.map((i) => i.surveyQuestionLineDTOList.map((l) => l.answer))).toEqual([['true', ''], [true, '', ''], ['偶有胸闷']]);
     await h.back();
     await h.tap('随访记录');
-    await h.see('随访时间:2020-01-15');
+    await h.see(`随访时间:${FIRST_VISITS[0]!.visitDate}`);
     await h.frame().locator('.vr__look').first().click();
     await h.see('高血压');
     await h.see('心率:空');

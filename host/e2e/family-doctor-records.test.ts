@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { daysFromToday } from '../src/fixtures';
+import { ZHANG_SIGNED_DAY } from '../fixtures/followup/records';
 import { openHost, type HostPage } from './harness';
 
 const FD = '__UNI__E5C4A5B';
@@ -30,7 +32,7 @@ describe('family doctor: records opened by the host', () => {
     await h.launch(FD, { ...base, pathPage: '/pagesC/pages/PersonalHealthRecords/PersonalHealthRecords' });
     await h.see('阑尾切除术,胆囊切除术');
     await h.see('父亲:高血压');
-    await h.see('签约时间：2023-05-10');
+    await h.see(`签约时间：${daysFromToday(ZHANG_SIGNED_DAY)}`);
 
     await h.tap('就诊记录');
     const cards = h.frame().locator('.visit-list__card:visible');
