@@ -37,7 +37,10 @@ describe('presets', () => {
   it('首页（已登录） opens 我的消息; 体检预约 (address "/") is not open', async () => {
     h = await openHost();
     await startPreset(h, MAIN, '首页（已登录）');
+    await h.page.screenshot({ path: '/tmp/hospfix-my1.png' });
     await h.tap('我的消息');
+    await new Promise((r) => setTimeout(r, 1500));
+    await h.page.screenshot({ path: '/tmp/hospfix-my2.png' });
     await h.see('未读数 (2)');
     // As its note says: a function whose address is "/" is not open.
     await h.back();
@@ -54,6 +57,17 @@ describe('presets', () => {
     await h.back();
     await h.tap('在线问诊记录');
     await expect.poll(async () => (await h!.requests({ path: '/api/hospital/getInquisition' })).length).toBeGreaterThan(0);
+  });
+
+  it('我的（已登录） shows the function groups of the restored session', async () => {
+    h = await openHost();
+    await startPreset(h, MAIN, '我的（已登录）');
+    await h.see('张三');
+    await h.see('医院服务');
+    await expect.poll(async () => (await h!.requests({ path: '/api/system/personalCenterByCC' })).length).toBe(1);
+    await h.tap('医院简介');
+    await expect.poll(async () => (await h!.requests({ path: '/api/hospital/hospitalIntroduce' })).length).toBe(1);
+    await h.see('澄川市中心医院');
   });
 
   it('the app strip scrolls with the wheel and by a drag, and a drag starts no app', async () => {

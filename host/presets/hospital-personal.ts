@@ -12,6 +12,12 @@ export default definePresets('__UNI__B2E1F28', [
     launch: { hospitalId: hospital, environment: 'debug', forwardUrl: '/pages/my/my', jtoken: '' },
     storage: SIGNED_IN_STORAGE,
   },
+  {
+    name: '我的（已登录）',
+    note: '以小程序内登录后的状态启动（不带宿主令牌）：头部显示张三，下方是“我的服务”和“医院服务”两组功能，医院简介可打开',
+    launch: { hospitalId: hospital, environment: 'debug', forwardUrl: '/pages/my/myNew', jtoken: '' },
+    storage: SIGNED_IN_STORAGE,
+  },
   { name: '我的', note: '宿主启动时没有旧版登录身份：只显示头部，点头部提示重新获取', launch: at('/pages/my/myNew') },
   { name: '我的（旧版）', launch: at('/pages/my/my') },
   { name: '就诊人管理', note: '有诊疗卡号的就诊人显示条形码和二维码', launch: at('/pages/index/patient') },

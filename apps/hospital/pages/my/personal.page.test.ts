@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { events } from '@hc/platform';
+import { events, setStorageSync } from '@hc/platform';
 import { ok, type Harness } from '@hc/platform/testing/index';
 import { mountHospital, store } from '@/testing';
 import { watchNav } from '@/testing/nav';
@@ -71,6 +71,24 @@ describe('the personal centre', () => {
     expect(h.backend.find(GROUPS)).toHaveLength(3);
     expect(h.lastToast()).toBe('配置缺失');
     expect(titles(h)).toEqual(['我的服务', '空的组']);
+  });
+
+  it('signed in from storage without a launch token: the restored session brings the groups', async () => {
+    const h = await mountHospital({
+      launch: { hospitalId: 'H1' },
+      open: '/pages/my/myNew',
+      before: (b) => {
+        b.backend.on(GROUPS, ok(groups));
+        b.backend.on(PHONE, ok({ phone: '010-1234' }));
+        setStorageSync('jToken', 'J');
+        setStorageSync('userInfo', JSON.stringify({ token: 'J', nick: '小明', headUrl: '' }));
+        setStorageSync('openId', 'o1');
+      },
+    });
+    expect(h.backend.find(GROUPS)).toHaveLength(1);
+    expect(h.backend.last(GROUPS)!.headers.jtoken).toBe('J');
+    expect(titles(h)).toEqual(['我的服务', '空的组']);
+    expect(h.page().text()).toContain('小明');
   });
 
   it('stops hearing updatePage once it is gone', async () => {

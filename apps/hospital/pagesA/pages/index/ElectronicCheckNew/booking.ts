@@ -58,11 +58,12 @@ export interface HubPatient {
 
 export const NO_PATIENT: Readonly<HubPatient> = Object.freeze({ patientId: '', patiName: '', cardNum: '', idCard: '' });
 
+/** An address carries a missing card as the text "null": read it as none, like the other keys. */
 export function readHubPatient(query: Query): HubPatient {
   return {
     patientId: queryText(query.patientId),
     patiName: queryText(query.patiName),
-    cardNum: textOf(query.cardNum),
+    cardNum: queryText(query.cardNum),
     idCard: queryText(query.idCard),
   };
 }

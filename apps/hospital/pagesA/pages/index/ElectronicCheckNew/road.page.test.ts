@@ -83,6 +83,17 @@ describe('check booking hub', () => {
     expect(h.page().find('[data-test="patient"]').text()).toBe('王五（患者诊疗卡号码：0009）');
   });
 
+  it.each([
+    ['an address whose card was built from a null', buildUrl(HUB, { patientId: 'P2', patiName: '李四', cardNum: 'null' }), [zhang], '李四'],
+    ['a listed patient whose card is null', HUB, [{ ...zhang, patiName: '李小红', cardNum: null }], '李小红'],
+  ])('%s shows no card number and is refused', async (_n, url, patients, name) => {
+    const h = await open(url, undefined, patients);
+    expect(h.page().find('[data-test="patient"]').text()).toBe(`${name}（患者诊疗卡号码：）`);
+    await h.click('[data-test="outpatient"]');
+    expect(h.lastToast()).toBe('此就诊人无就诊卡，请完善就诊卡信息或重新选择就诊人');
+    expect(h.routes()).toHaveLength(1);
+  });
+
   it('a "null" card is refused on both choices; a chosen patient replaces it', async () => {
     const h = await open(HUB, undefined, [nullCard]);
     for (const sel of ['[data-test="outpatient"]', '[data-test="return-visit"]']) {
