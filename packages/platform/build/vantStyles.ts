@@ -39,9 +39,9 @@ export function vantNamesIn(code: string): string[] {
   const names = new Set<string>();
   for (const m of code.matchAll(VANT_NAMED)) {
     for (const part of (m[1] ?? '').split(',')) {
-      const spec = part.trim();
-      if (!spec || spec.startsWith('type ')) continue;
-      const name = spec.split(/\s+as\s+/)[0]?.trim();
+      const entry = part.trim();
+      if (!entry || entry.startsWith('type ')) continue;
+      const name = entry.split(/\s+as\s+/)[0]?.trim();
       if (name) names.add(name);
     }
   }
