@@ -38,6 +38,13 @@ describe('first-generation family doctor', () => {
     await h.tap('我的医生');
     await h.see('澄川社区慢病一队');
     await h.see('王建国');
+    // The score's stars take a finger: a tap relights them on the page and sends nothing.
+    const score = h.frame().locator('.md__score').first();
+    const sent = (await h.requests()).length;
+    await score.locator('.van-rate__item').nth(1).tap();
+    await expect.poll(() => score.locator('.van-rate__icon--full').count()).toBe(2);
+    await score.getByText('4', { exact: true }).waitFor();
+    expect((await h.requests()).length).toBe(sent);
     await h.text('咨询').first().click();
     const chat = await h.waitForEvent('ChatEvent');
     expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_wang', name: '王建国', patientId: '1' });

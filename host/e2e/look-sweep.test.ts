@@ -31,16 +31,7 @@ type Mode = 'normal' | 'empty';
  * Findings not fixed yet, by "app route check" (route without query; "*" for every route of
  * the app), each with its reason. A finding listed here is reported, not failed.
  */
-const KNOWN: Record<string, string> = {
-  // Controls packed closer than a finger: the page's own layout has to give them room.
-  'elderly-care-first pages/home/home hit': 'the 7/30-day switch beside the chart arrows, 详情 on the chart',
-  'elderly-care-first pages/mangeTemplate/mangeTemplate hit': 'the meal-time choices sit 11 px above the date row',
-  // Score stars drawn 4 px apart in a doctor's row: shown as a score, yet left tappable.
-  'family-doctor-first pages/index/mydoctor/mydoctor hit': 'a score display: 44 px cells would not fit the row',
-  'family-doctor-first pages/signature/sureteam hit': 'the same score display',
-  'elderly-care pages/initialization/initialization hit': 'rows of radio choices 28 px apart: each row takes the edge of the next',
-  'elderly-care-first pages/initialization/initialization hit': 'the same care application page as the second edition',
-};
+const KNOWN: Record<string, string> = {};
 
 const PHONES = 4;
 const SETTLE_MS = 4_000;
