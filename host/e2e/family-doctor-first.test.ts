@@ -37,7 +37,7 @@ describe('first-generation family doctor', () => {
 
     await h.tap('我的医生');
     await h.see('澄川社区慢病一队');
-    await h.see('王建国');
+    await h.see('张伟');
     // The score's stars take a finger: a tap relights them on the page and sends nothing.
     const score = h.frame().locator('.md__score').first();
     const sent = (await h.requests()).length;
@@ -47,7 +47,7 @@ describe('first-generation family doctor', () => {
     expect((await h.requests()).length).toBe(sent);
     await h.text('咨询').first().click();
     const chat = await h.waitForEvent('ChatEvent');
-    expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_wang', name: '王建国', patientId: '1' });
+    expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_zhang', name: '张伟', patientId: '1' });
 
     await h.back();
     await h.see('健康宣教');
