@@ -11,7 +11,7 @@ import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, type Query } from '@hc/platform';
 import { httpPost, toast, type Envelope } from '../pagesA/common/api/api';
 import { faceVerifyByIdCardApi } from '../pagesA/common/api/urls';
-import type { WatchPeople } from '../pagesA/pages/WechatConsultation/watchPeoples';
+import type { WatchPeople } from '../app/patient';
 
 /** In-app event carrying a face image the host captured. */
 export const FACE_EVENT = 'faceEvent';
