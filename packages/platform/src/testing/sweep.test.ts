@@ -4,7 +4,7 @@ import { defineComponent, h as render } from 'vue';
 import { navigateTo, request, showToast, usePageOrNull, type MiniAppConfig } from '..';
 import type { FakeBackend } from './backend';
 import { mountApp } from './harness';
-import { closedPageFindings, leakedValues } from './sweep';
+import { closedPageFindings, leakedValues, routeGroup, tapLeaveFindings } from './sweep';
 
 describe('leakedValues', () => {
   it.each([
@@ -63,4 +63,54 @@ describe('closedPageFindings', () => {
     const found = await closedPageFindings(app, 'base', 'careful');
     expect(found?.after).toEqual({ toasts: [], navigation: ['base'], requests: [] });
   });
+});
+
+describe('tapLeaveFindings', () => {
+  // A page whose button asks and acts on the answer: with or without asking whether it is still open.
+  const tapping = (careful: boolean) =>
+    defineComponent({
+      setup() {
+        const ctx = usePageOrNull();
+        const save = () =>
+          void request({ url: 'http://127.0.0.1/api/save' }).then(() => {
+            if (careful && ctx?.page.state === 'unloaded') return;
+            showToast({ title: '已保存', icon: 'none' });
+            void navigateTo('/next');
+          });
+        return () => render('div', [render('span', '说明'), render('button', { onClick: save }, '保存')]);
+      },
+    });
+  const still = defineComponent({ render: () => render('div', 'still') });
+  const config: MiniAppConfig = {
+    appId: 'tap-sweep-test',
+    entry: 'base',
+    routes: [{ route: 'base' }, { route: 'careless' }, { route: 'careful' }, { route: 'next' }],
+    pages: {
+      base: () => Promise.resolve({ default: still }),
+      careless: () => Promise.resolve({ default: tapping(false) }),
+      careful: () => Promise.resolve({ default: tapping(true) }),
+      next: () => Promise.resolve({ default: still }),
+    },
+  };
+  const app = {
+    routes: ['careless', 'careful'],
+    queryKeys: [],
+    mount: (url: string, backend: (b: FakeBackend) => void) => mountApp(config, { open: url, before: (h) => backend(h.backend) }),
+  };
+
+  it.each([
+    ['careless', ['已保存'], ['base', 'next']],
+    ['careful', [], ['base']],
+  ])('%s: its button tapped, the page left, and what the answer did is found', async (route, toasts, navigation) => {
+    const found = await tapLeaveFindings(app, 'base', route, 0);
+    expect([found?.control, found?.count, found?.routes]).toEqual(['保存', 1, ['base']]);
+    expect(found?.after).toEqual({ toasts, navigation, requests: [] });
+    expect(await tapLeaveFindings(app, 'base', route, 1)).toBeUndefined();
+  });
+});
+
+it('routeGroup: each route in the first group that matches, the rest in the last', () => {
+  const groups = [/^a/, /^b/];
+  const routes = ['a1', 'b1', 'ab', 'c1'];
+  expect([0, 1, 2].map((n) => routes.filter(routeGroup(groups, n)))).toEqual([['a1', 'ab'], ['b1'], ['c1']]);
 });
