@@ -3,7 +3,7 @@
 import { readJsonObject } from '@hc/platform';
 import { maskIdNumber } from '@hc/kit/identity';
 import { toCents } from '@hc/kit/money';
-import { scalarText as textOf } from '@/utils/values';
+import { textOf } from '@hc/kit/readers';
 
 /** The pages that create a registration order, each with its own set of request fields. */
 export type OrderWriter =
