@@ -27,11 +27,13 @@ export const sweepApp: SweepApp = {
 // The sweeps' route groups, one test file each so that no file runs much over half a minute;
 // the last group is every route left over.
 const GROUPS = [
-  /^(pages|pagesC|pagesA\/pages\/(commons|my|WechatConsultation))\//,
+  /^(pages|pagesC|pagesA\/pages\/commons)\//,
+  /^pagesA\/pages\/(my|WechatConsultation)\//,
   /^pagesA\/pages\/index\/[A-G]/,
-  /^pagesA\/pages\/index\/[H-M]/,
+  /^pagesA\/pages\/index\/H/,
+  /^pagesA\/pages\/index\/[I-M]/,
   /^pagesA\/pages\/index\/(N|Pa|Ph)/,
 ];
 
-/** The routes of the `n`-th group (0 to 4). */
+/** The routes of the `n`-th group (0 to 6). */
 export const group = (n: number) => routeGroup(GROUPS, n);
