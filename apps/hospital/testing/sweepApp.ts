@@ -19,6 +19,10 @@ export const sweepApp: SweepApp = {
       query: { patientData: JSON.stringify({ id: '', patiName: '赵六', idCard: '110101199001011232', phone: '13900000000' }), verifyType: '1' },
       first: ['[data-test="consent"]'],
     },
+    // The booking notice of a chosen slot: 同意 makes the order.
+    'pagesA/pages/commons/Notice': {
+      query: { typ: '3', prevData: JSON.stringify({ dataType: 2, doctorName: '王医生' }), prevPatient: JSON.stringify({ id: 'p1', patiName: '赵六' }) },
+    },
   },
   mount: (url, backend) =>
     mountHospital({ open: url, launch: { hospitalId: '5120483907716352003', jtoken: 't' }, before: (h) => backend(h.backend) }),
