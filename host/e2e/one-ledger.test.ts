@@ -5,7 +5,8 @@ import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const HOSPITAL = '5120483907716352002';
-const launch = (forwardUrl: string, funcName = '') => ({ hospitalId: HOSPITAL, environment: 'debug', jtoken: 'e2e-one-ledger', funcName, forwardUrl });
+const TQMW = '5120483907716352001';
+const launch = (forwardUrl: string, funcName = '', hospitalId = HOSPITAL) => ({ hospitalId, environment: 'debug', jtoken: 'e2e-one-ledger', funcName, forwardUrl });
 const FLOWS = '/pagesA/pages/index/WaterCheck/WaterCheck';
 
 let h: HostPage;
@@ -52,5 +53,75 @@ describe('one ledger', () => {
 
     const cards = await flowCards();
     expect(cards.filter((c) => c.includes('260.00') && c.includes('检查检验'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['预约记录', '/pagesA/pages/my/bingPhone/ReservationRecord2'],
+    ['预约记录（旧版）', '/pagesA/pages/my/bingPhone/ReservationRecord'],
+  ])('a seeded unpaid booking is paid from %s with its own fee, doctor level and identity number', async (name, page) => {
+    await h.launch(MAIN, launch(page, name, TQMW));
+    const record = h.frame().locator('[data-test="record"]').filter({ hasText: '周海涛' }).filter({ has: h.frame().getByText('支付', { exact: true }) });
+    await record.getByText('支付', { exact: true }).tap();
+    await h.see('医生级别:副主任医师');
+    await h.see('身份证件号:1101**********4514');
+    await h.see('￥12.00');
+    await h.tap('我已知晓');
+    await h.tap('确定');
+    await h.answerWallet('success');
+    await h.see('成功');
+    const [pay] = await h.requests({ path: '/api/newRegistration/appointmentPay' });
+    const no = String(pay?.query.merchantOrderNo);
+    expect(no).toMatch(/^GH\d+$/);
+
+    // Both lists now hold it paid, and the flow records its fee.
+    await h.relaunch(launch('/pagesA/pages/my/bingPhone/ReservationRecord2', '预约记录', TQMW));
+    const paid = h.frame().locator('[data-test="record"]').filter({ hasText: '周海涛' }).filter({ hasText: '预约成功' });
+    await paid.first().waitFor({ state: 'visible' });
+    expect(await h.frame().locator('[data-test="record"]').filter({ hasText: '待支付' }).filter({ hasText: '周海涛' }).count()).toBe(0);
+    await h.relaunch(launch(FLOWS, '缴费流水', TQMW));
+    await h.see(`订单号：${no}`);
+  });
+
+  it('a visit checked in shows 已签到 in the waiting room, with 退号 no longer offered, and its voucher prints the booking\'s fee', async () => {
+    await h.launch(MAIN, launch('/pagesA/pages/index/ReportDistance/ReportDistance', '报到排队'));
+    await h.see('张三（患者诊疗卡号码：0001234567）');
+    await h.tap('报到');
+    await h.tap('确定');
+    await h.see('定位报到');
+    await h.tap('立即报到');
+    await h.see('报到成功');
+    // 李明 is the clinic's expert: the expert number's fee.
+    await h.see('诊金:50.00');
+    const [took] = await h.requests({ path: '/api/newRegistration/takeNumber' });
+    const no = String(took?.query.id);
+
+    await h.relaunch(launch('/pagesA/pages/index/NetworkWaiting/NetworkWaiting', '网络候诊间'));
+    const rows = h.frame().locator('[data-test="waiting-row"]');
+    await rows.first().waitFor({ state: 'visible' });
+    const visit = rows.filter({ hasText: '08:30' }).filter({ hasText: '李明' });
+    await expect.poll(() => visit.textContent()).toContain('已签到');
+    expect(await visit.locator('[data-test="cancel"]').count()).toBe(0);
+    expect(no).toMatch(/^GH\d+$/);
+  });
+
+  it('a paid booking returned before its day writes a 退费 line that 缴费流水 lists', async () => {
+    await h.launch(MAIN, launch('/pagesA/pages/my/bingPhone/ReservationRecord2', '预约记录'));
+    const record = h.frame().locator('[data-test="record"]').filter({ has: h.frame().getByText('退号', { exact: true }) }).first();
+    await record.waitFor({ state: 'visible' });
+    // 李明's expert number, paid ¥50.00 when booked.
+    expect(await record.textContent()).toContain('李明');
+    await record.getByText('退号', { exact: true }).tap();
+    await h.see('确定要退号么?');
+    await h.frame().locator('textarea').fill('行程有变');
+    await h.tap('确定');
+    await h.see('退号成功');
+    const [sent] = await h.requests({ path: '/api/newRegistration/cancelOptionOrder' });
+    const no = String(sent?.query.merchantOrderNo);
+
+    const cards = await flowCards();
+    const refund = cards.filter((c) => c.includes(`TF${no}`));
+    expect(refund).toHaveLength(1);
+    expect(refund[0]).toContain('退费');
+    expect(refund[0]).toContain('金额：50.00元');
   });
 });
