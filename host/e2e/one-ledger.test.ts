@@ -124,4 +124,19 @@ describe('one ledger', () => {
     expect(refund[0]).toContain('退费');
     expect(refund[0]).toContain('金额：50.00元');
   });
+
+  it('a booking handed over from the family doctor names the team doctor, title and clinic on the confirmation', async () => {
+    // What the family-doctor mini-app's 预约挂号 tile hands over: its team's first doctor.
+    await h.launch(MAIN, launch('/pagesA/pages/commons/Source?doctorId=1&patientId=1&idCard=110101199003074514&sourceSign=jy', '选择号源'));
+    await h.see('选择号源');
+    const free = h.frame().locator('[data-test="slot"]').filter({ hasNotText: '余0' }).first();
+    await free.waitFor({ state: 'visible' });
+    await free.tap();
+    await h.see('是否确认挂号？');
+    await h.tap('确定');
+    await h.see('确认挂号');
+    await h.see('预约医生:张伟');
+    await h.see('医生级别:主治医师');
+    await h.see('挂号科室:全科门诊');
+  });
 });
