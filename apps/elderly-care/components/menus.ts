@@ -38,7 +38,7 @@ export const HOME_CARE_MENU: readonly MenuTile[] = [
   { text: '设备监测', url: p('PensionEquipmentMonitoring') },
 ];
 
-const COLOURS = ['var(--care-blue)', '#34b27b', '#f0a03c', '#e8665a', '#8a6cf0', '#2cb5c0'];
+const COLOURS = ['var(--care-blue)', 'var(--hc-success)', 'var(--hc-warning)', 'var(--hc-danger)', 'var(--hc-purple)', 'var(--hc-teal)'];
 
 /** A tile's mark colour, by its place. */
 export const tileColour = (i: number): string => COLOURS[i % COLOURS.length] ?? 'var(--care-blue)';
