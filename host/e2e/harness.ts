@@ -10,7 +10,10 @@ import type { LoggedRequest } from '../src/sessions';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The host page (what a person opens). */
     hostUrl: string;
+    /** The mini-apps' and back-ends' origin, beside the host page's. */
+    appUrl: string;
     /** The host's control key (see host/README.md): sent with every control call of a test. */
     controlKey: string;
   }
@@ -84,6 +87,8 @@ export class HostPage {
     readonly context: BrowserContext,
     readonly url: string,
     opts: OpenOptions,
+    /** The mini-apps' and back-ends' origin. */
+    readonly appUrl: string = inject('appUrl'),
   ) {
     this.allowed = [INERT_HANDLER_REPORT, ...(opts.allowConsole ?? [])];
   }
@@ -176,12 +181,13 @@ export class HostPage {
    */
   async post(message: Record<string, unknown>, waitMs = WAIT_MS): Promise<unknown> {
     const f = await this.topFrame();
+    const hostOrigin = new URL(this.url).origin;
     return f.evaluate(
-      ({ m, waitMs }) =>
+      ({ m, waitMs, hostOrigin }) =>
         new Promise<unknown>((resolve, reject) => {
           const id = typeof m.id === 'number' ? m.id : undefined;
           if (id === undefined) {
-            window.parent.postMessage({ hc: 1, ...m }, location.origin);
+            window.parent.postMessage({ hc: 1, ...m }, hostOrigin);
             resolve(undefined);
             return;
           }
@@ -193,9 +199,9 @@ export class HostPage {
             clearTimeout(timer);
             resolve(d);
           });
-          window.parent.postMessage({ hc: 1, ...m }, location.origin);
+          window.parent.postMessage({ hc: 1, ...m }, hostOrigin);
         }),
-      { m: message, waitMs },
+      { m: message, waitMs, hostOrigin },
     );
   }
 
@@ -322,7 +328,8 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   const h = new HostPage(page, context, url, opts);
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
-    if ((u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '127.0.0.1') {
+    // The outside pages answer on localhost (another site); nothing else leaves the machine.
+    if ((u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '127.0.0.1' && u.hostname !== 'localhost') {
       h.problems.push(`request left 127.0.0.1: ${u.href}`);
       return route.abort('blockedbyclient');
     }
