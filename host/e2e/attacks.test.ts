@@ -107,6 +107,19 @@ describe('a mini-app frame', () => {
       return r;
     }, new URL(h.url).origin);
     expect(tried).toEqual({ ownOrigin: 404, hostOrigin: 'refused', document: 'refused', reload: 'refused' });
+    // Nor, right after a tap of the user's, by moving the host page to its own address.
+    h.allowConsole(/navigat/i);
+    await h.page.evaluate(() => Object.assign(window, { stayed: true }));
+    await h.tap('协议详情', false);
+    await app.evaluate((to) => {
+      try {
+        if (window.top) window.top.location.href = to;
+      } catch {
+        // refused
+      }
+    }, h.url);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await h.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
     // The host page kept its key: its own switch still answers, and nothing changed.
     expect(await (await h.control('GET', 'scenario')).json()).toMatchObject({ rules: [] });
     await h.page.getByTestId('scenario-select').selectOption('empty');

@@ -93,6 +93,23 @@ export class HostPage {
     this.allowed = [INERT_HANDLER_REPORT, ...(opts.allowConsole ?? [])];
   }
 
+  /**
+   * Puts values into a mini-app's storage (its namespace, as JSON) before it starts, as a
+   * sign-in inside it leaves them: the app's origin is not the host page's, so they are
+   * written in the app's first frame of this browser.
+   */
+  async appStorage(appId: string, values: Record<string, unknown>): Promise<void> {
+    const entries = Object.entries(values).map(([k, v]) => [`${appId}:${k}`, JSON.stringify(v)] as const);
+    await this.context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin || !location.pathname.startsWith('/apps/') || sessionStorage.getItem('hc-e2e-seeded')) return;
+        sessionStorage.setItem('hc-e2e-seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      { origin: this.appUrl, entries },
+    );
+  }
+
   /** Lets console errors matching the pattern pass. */
   allowConsole(re: RegExp): void {
     this.allowed.push(re);

@@ -17,6 +17,8 @@ const fixtures = {
   'outside/page.ts': {
     default: defineFixtures((b) => {
       b.outside.get('/page', () => html('<p>outside</p>'));
+      b.outside.get('/whose', (req, ctx) => ok({ session: ctx.session, query: req.query }));
+      b.hospital.get('/api/whose', (req) => ok(outsideUrl(req, '/whose?a=1')));
       b.hospital.get('/api/where', (req) => ok(outsideUrl(req, '/page?x=1')));
     }),
   },
@@ -36,7 +38,18 @@ describe('the outside origin', () => {
     expect(server.outsideUrl).toMatch(/^http:\/\/localhost:\d+$/);
     expect(server.outsideUrl).not.toBe(server.url);
     const r = await (await fetch(`${server.appUrl}/backend/hospital/test/api/where`)).json();
-    expect(r.data).toBe(`${server.outsideUrl}/outside/page?x=1`);
+    // With the session's visit token: the session cookie does not go to another site.
+    expect(r.data).toMatch(new RegExp(`^${server.outsideUrl}/outside/page\\?x=1&hc_visit=[\\w-]{24}$`));
+  });
+
+  it('finds the session its address was made for by the visit token alone', async () => {
+    const r = (await (await fetch(`${server.appUrl}/backend/hospital/test/api/whose`, { headers: { 'x-hc-session': 'visit-1' } })).json()) as { data: string };
+    expect(await (await fetch(r.data)).json()).toMatchObject({ data: { session: 'visit-1', query: { a: '1' } } });
+    const bare = new URL(r.data);
+    bare.searchParams.delete('hc_visit');
+    expect(await (await fetch(bare)).json()).toMatchObject({ data: { session: 'default' } });
+    bare.searchParams.set('hc_visit', 'made-up');
+    expect(await (await fetch(bare)).json()).toMatchObject({ data: { session: 'default' } });
   });
 
   it('serves outside pages, framed by the mini-apps only', async () => {

@@ -22,6 +22,7 @@ import {
   type FixtureRoute,
   type Method,
   type RouteRole,
+  OUTSIDE_VISIT,
   escapeHtml,
 } from './fixtures';
 import { BODY_BOUNDS, SESSION_FULL, bodyLimitOf, changesState, refusalOf, type Refusal } from './guard';
@@ -220,6 +221,7 @@ function bodyBytes(req: FastifyRequest): number {
 }
 
 const SESSION_BODY_BYTES = BODY_BOUNDS.sessionBytes;
+const MAX_VISITS = 1000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -252,6 +254,27 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const c = cookieValue(req.headers.cookie, SESSION_COOKIE);
     const id = validSessionId(h) ? h : validSessionId(c) ? c : DEFAULT_SESSION;
     return sessions.get(id);
+  };
+  // Outside pages are another site: their addresses name the session by a token of its own.
+  const visits = new Map<string, string>();
+  const visitTokens = new Map<string, string>();
+  const visitOf = (s: Session): string => {
+    const known = visitTokens.get(s.id);
+    if (known) return known;
+    const token = randomBytes(18).toString('base64url');
+    visits.set(token, s.id);
+    visitTokens.set(s.id, token);
+    if (visits.size > MAX_VISITS) {
+      const [oldest, id] = visits.entries().next().value as [string, string];
+      visits.delete(oldest);
+      visitTokens.delete(id);
+    }
+    return token;
+  };
+  const outsideSessionOf = (req: FastifyRequest): Session => {
+    const token = (req.query as Record<string, unknown> | undefined)?.[OUTSIDE_VISIT];
+    const id = typeof token === 'string' ? visits.get(token) : undefined;
+    return id ? sessions.get(id) : sessionOf(req);
   };
   const ownOrigin = (req: FastifyRequest) => `http://${req.headers.host ?? ''}`;
   const hostOrigin = (req: FastifyRequest) => origins.host || ownOrigin(req);
@@ -364,6 +387,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const urlPath = decodePath(req.url.split('?')[0] ?? '');
     const query = flatRecord(req.query);
     delete query[SCENARIO_QUERY];
+    delete query[OUTSIDE_VISIT];
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     const body = req.body;
@@ -383,6 +407,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       field,
       hostOrigin: hostOrigin(req),
       outsideOrigin: outsideOrigin(req),
+      outsideVisit: role === 'outside' || role === 'control' ? undefined : visitOf(sessionOf(req)),
     };
   };
 
@@ -429,7 +454,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (kind === 'main' && route.role === 'outside' && origins.outside && req.method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate') {
       return reply.redirect(`${origins.outside}${req.url}`, 302);
     }
-    const session = sessionOf(req);
+    const session = route.role === 'outside' ? outsideSessionOf(req) : sessionOf(req);
     const fr = toFixtureRequest(req, route.role, env, prefix);
     if (req.headers[NOTICE_HEADER] !== undefined) fr.signedByHost = notices.check(session.id, req.body, req.headers[NOTICE_HEADER], seenNotices(session));
     if (route.role !== 'outside' && route.role !== 'control') {
