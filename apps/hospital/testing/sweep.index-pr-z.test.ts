@@ -3,4 +3,4 @@
 import { failureSweep } from '@hc/platform/testing/sweep';
 import { group, sweepApp } from './sweepApp';
 
-failureSweep(sweepApp, group(4));
+failureSweep(sweepApp, group(6));

@@ -19,6 +19,10 @@ export const sweepApp: SweepApp = {
       query: { patientData: JSON.stringify({ id: '', patiName: '赵六', idCard: '110101199001011232', phone: '13900000000' }), verifyType: '1' },
       first: ['[data-test="consent"]'],
     },
+    // The booking notice of a chosen slot: 同意 makes the order.
+    'pagesA/pages/commons/Notice': {
+      query: { typ: '3', prevData: JSON.stringify({ dataType: 2, doctorName: '王医生' }), prevPatient: JSON.stringify({ id: 'p1', patiName: '赵六' }) },
+    },
   },
   mount: (url, backend) =>
     mountHospital({ open: url, launch: { hospitalId: '5120483907716352003', jtoken: 't' }, before: (h) => backend(h.backend) }),
@@ -27,11 +31,13 @@ export const sweepApp: SweepApp = {
 // The sweeps' route groups, one test file each so that no file runs much over half a minute;
 // the last group is every route left over.
 const GROUPS = [
-  /^(pages|pagesC|pagesA\/pages\/(commons|my|WechatConsultation))\//,
+  /^(pages|pagesC|pagesA\/pages\/commons)\//,
+  /^pagesA\/pages\/(my|WechatConsultation)\//,
   /^pagesA\/pages\/index\/[A-G]/,
-  /^pagesA\/pages\/index\/[H-M]/,
+  /^pagesA\/pages\/index\/H/,
+  /^pagesA\/pages\/index\/[I-M]/,
   /^pagesA\/pages\/index\/(N|Pa|Ph)/,
 ];
 
-/** The routes of the `n`-th group (0 to 4). */
+/** The routes of the `n`-th group (0 to 6). */
 export const group = (n: number) => routeGroup(GROUPS, n);

@@ -3,4 +3,4 @@
 import { tapLeaveSweep } from '@hc/platform/testing/sweep';
 import { group, sweepApp } from './sweepApp';
 
-tapLeaveSweep(sweepApp, group(3));
+tapLeaveSweep(sweepApp, group(5));

@@ -232,4 +232,3 @@ describe('near-request guard', () => {
     expect(guard('other', interval)).toBe(false);
   });
 });
-

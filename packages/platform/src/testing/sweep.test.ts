@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h as render } from 'vue';
+import { defineComponent, h as render, type Component } from 'vue';
 import { navigateTo, request, showToast, usePageOrNull, type MiniAppConfig } from '..';
 import type { FakeBackend } from './backend';
 import { mountApp } from './harness';
@@ -20,6 +20,28 @@ describe('leakedValues', () => {
   });
 });
 
+const still = defineComponent({ render: () => render('div', 'still') });
+
+/** A base page, a page made careless and one made careful, and a next page, opened as the sweeps do. */
+function sweptApp(made: (careful: boolean) => Component) {
+  const config: MiniAppConfig = {
+    appId: 'sweep-test',
+    entry: 'base',
+    routes: [{ route: 'base' }, { route: 'careless' }, { route: 'careful' }, { route: 'next' }],
+    pages: {
+      base: () => Promise.resolve({ default: still }),
+      careless: () => Promise.resolve({ default: made(false) }),
+      careful: () => Promise.resolve({ default: made(true) }),
+      next: () => Promise.resolve({ default: still }),
+    },
+  };
+  return {
+    routes: ['careless', 'careful'],
+    queryKeys: [],
+    mount: (url: string, backend: (b: FakeBackend) => void) => mountApp(config, { open: url, before: (h) => backend(h.backend) }),
+  };
+}
+
 describe('closedPageFindings', () => {
   // A page that asks on load and acts on the answer: with or without asking whether it is still open.
   const asking = (careful: boolean) =>
@@ -36,23 +58,7 @@ describe('closedPageFindings', () => {
         return () => render('div', 'page');
       },
     });
-  const still = defineComponent({ render: () => render('div', 'still') });
-  const config: MiniAppConfig = {
-    appId: 'sweep-test',
-    entry: 'base',
-    routes: [{ route: 'base' }, { route: 'careless' }, { route: 'careful' }, { route: 'next' }],
-    pages: {
-      base: () => Promise.resolve({ default: still }),
-      careless: () => Promise.resolve({ default: asking(false) }),
-      careful: () => Promise.resolve({ default: asking(true) }),
-      next: () => Promise.resolve({ default: still }),
-    },
-  };
-  const app = {
-    routes: ['careless', 'careful'],
-    queryKeys: [],
-    mount: (url: string, backend: (b: FakeBackend) => void) => mountApp(config, { open: url, before: (h) => backend(h.backend) }),
-  };
+  const app = sweptApp(asking);
 
   it('a page that acts on an answer after it closed: its toast, navigation and request are found', async () => {
     const found = await closedPageFindings(app, 'base', 'careless');
@@ -80,23 +86,7 @@ describe('tapLeaveFindings', () => {
         return () => render('div', [render('span', '说明'), render('button', { onClick: save }, '保存')]);
       },
     });
-  const still = defineComponent({ render: () => render('div', 'still') });
-  const config: MiniAppConfig = {
-    appId: 'tap-sweep-test',
-    entry: 'base',
-    routes: [{ route: 'base' }, { route: 'careless' }, { route: 'careful' }, { route: 'next' }],
-    pages: {
-      base: () => Promise.resolve({ default: still }),
-      careless: () => Promise.resolve({ default: tapping(false) }),
-      careful: () => Promise.resolve({ default: tapping(true) }),
-      next: () => Promise.resolve({ default: still }),
-    },
-  };
-  const app = {
-    routes: ['careless', 'careful'],
-    queryKeys: [],
-    mount: (url: string, backend: (b: FakeBackend) => void) => mountApp(config, { open: url, before: (h) => backend(h.backend) }),
-  };
+  const app = sweptApp(tapping);
 
   it.each([
     ['careless', ['已保存'], ['base', 'next']],

@@ -66,6 +66,15 @@ export function queryCases(keys: readonly string[]): { name: string; query: stri
   ];
 }
 
+/** The unhandled rejections of the file's tests (empty it at the start of each). */
+function heardRejections(): unknown[] {
+  const rejections: unknown[] = [];
+  const onRejection = (e: unknown) => rejections.push(e);
+  beforeAll(() => void process.on('unhandledRejection', onRejection));
+  afterAll(() => void process.off('unhandledRejection', onRejection));
+  return rejections;
+}
+
 /**
  * The `n`-th of a set of route groups, one test file each: the routes `patterns[n]` matches
  * and no earlier pattern does; `n === patterns.length` is every route left over.
@@ -82,10 +91,7 @@ function routesOf(app: SweepApp, group?: (route: string) => boolean): readonly s
 }
 
 export function failureSweep(app: SweepApp, group?: (route: string) => boolean): void {
-  const rejections: unknown[] = [];
-  const onRejection = (e: unknown) => rejections.push(e);
-  beforeAll(() => void process.on('unhandledRejection', onRejection));
-  afterAll(() => void process.off('unhandledRejection', onRejection));
+  const rejections = heardRejections();
 
   const cases = [
     ...BACKEND_FAILURES.map((f) => ({ name: f.name, answer: f.answer, query: '' })),
@@ -117,10 +123,7 @@ export function failureSweep(app: SweepApp, group?: (route: string) => boolean):
 export function closedPageSweep(app: SweepApp): void {
   const base = app.closedPage?.base;
   if (base === undefined) return;
-  const rejections: unknown[] = [];
-  const onRejection = (e: unknown) => rejections.push(e);
-  beforeAll(() => void process.on('unhandledRejection', onRejection));
-  afterAll(() => void process.off('unhandledRejection', onRejection));
+  const rejections = heardRejections();
   describe('closed before its answers came', () => {
     it.each(app.routes.filter((r) => r !== base).map((r) => [r]))('%s', async (route) => {
       rejections.length = 0;
@@ -154,22 +157,27 @@ export async function closedPageFindings(app: SweepApp, base: string, route: str
     if (h.top()?.route !== route) return undefined;
     await h.pressBack();
     if (h.routes().includes(route)) return undefined;
-    const routes = h.routes();
-    const asked = h.backend.requests.length;
-    const told = h.toasts().length;
-    await h.settle(app.settleMs ?? 15_000);
-    return {
-      routes,
-      errors: [...h.running.errors],
-      after: {
-        toasts: h.toasts().slice(told),
-        navigation: h.routes(),
-        requests: h.backend.requests.slice(asked).map((r) => r.pathname),
-      },
-    };
+    return await afterBack(h, app);
   } finally {
     h.unmount();
   }
+}
+
+/** The stack right after the back key, then what came once the held answers were let go. */
+async function afterBack(h: Harness, app: SweepApp): Promise<ClosedPageFindings> {
+  const routes = h.routes();
+  const asked = h.backend.requests.length;
+  const told = h.toasts().length;
+  await h.settle(app.settleMs ?? 15_000);
+  return {
+    routes,
+    errors: [...h.running.errors],
+    after: {
+      toasts: h.toasts().slice(told),
+      navigation: h.routes(),
+      requests: h.backend.requests.slice(asked).map((r) => r.pathname),
+    },
+  };
 }
 
 /** The image the host's face capture hands back in the tap-then-leave runs. */
@@ -191,10 +199,7 @@ export interface TapLeaveFindings extends ClosedPageFindings {
 export function tapLeaveSweep(app: SweepApp, group?: (route: string) => boolean): void {
   const base = app.closedPage?.base;
   if (base === undefined) return;
-  const rejections: unknown[] = [];
-  const onRejection = (e: unknown) => rejections.push(e);
-  beforeAll(() => void process.on('unhandledRejection', onRejection));
-  afterAll(() => void process.off('unhandledRejection', onRejection));
+  const rejections = heardRejections();
   describe('tapped, then left before its answers came', () => {
     it.each(routesOf(app, group).filter((r) => r !== base).map((r) => [r]))('%s', async (route) => {
       rejections.length = 0;
@@ -259,23 +264,11 @@ export async function tapLeaveFindings(app: SweepApp, base: string, route: strin
     const above = () => h.router.getCurrentPages().filter((p) => !below.includes(p.id));
     for (let presses = 0; presses < 4 && above().length > 0 && h.routes().length > 1; presses++) await h.pressBack();
     const kept = above().length > 0;
-    const routes = h.routes();
-    if (kept) return { control: controlName(target), count: controls.length, kept, routes, errors: [], after: { toasts: [], navigation: routes, requests: [] } };
-    const asked = h.backend.requests.length;
-    const told = h.toasts().length;
-    await h.settle(app.settleMs ?? 15_000);
-    return {
-      control: controlName(target),
-      count: controls.length,
-      kept,
-      routes,
-      errors: [...h.running.errors],
-      after: {
-        toasts: h.toasts().slice(told),
-        navigation: h.routes(),
-        requests: h.backend.requests.slice(asked).map((r) => r.pathname),
-      },
-    };
+    if (kept) {
+      const routes = h.routes();
+      return { control: controlName(target), count: controls.length, kept, routes, errors: [], after: { toasts: [], navigation: routes, requests: [] } };
+    }
+    return { control: controlName(target), count: controls.length, kept, ...(await afterBack(h, app)) };
   } finally {
     h.unmount();
   }
