@@ -5,13 +5,13 @@
 // (two orders for a hot-expert booking). The page hands over its own nav: a check answered
 // after the page closed replaces, toasts and continues nothing.
 import type { PageNav } from '@hc/kit/nav';
-import { textOf } from '@hc/kit/readers';
+import { isOk, messageOf, textOf } from '@hc/kit/readers';
 import { settle } from '@/pagesA/common/api/api';
 import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, type Query } from '@hc/platform';
-import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';
+import { httpPost, toast, type Envelope } from '../pagesA/common/api/api';
 import { faceVerifyByIdCardApi } from '../pagesA/common/api/urls';
-import type { WatchPeople } from '../pagesA/pages/WechatConsultation/watchPeoples';
+import type { WatchPeople } from '../app/patient';
 
 /** In-app event carrying a face image the host captured. */
 export const FACE_EVENT = 'faceEvent';
@@ -113,8 +113,8 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
         check.appFaceSuccessFc();
       } else {
         isAppFaceSuccess.value = false;
-        const msg = answer.msg;
-        if (typeof msg === 'string' && msg !== '') deps.toast(msg);
+        const msg = messageOf(answer);
+        if (msg !== '') deps.toast(msg);
       }
     },
     appFaceSuccessFc() {
