@@ -3,7 +3,7 @@
 // toasts by the platform, or a template that compares an answer code, fails lint.
 import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 // The probe is no file on disk, so its types come from the default project; the rules are the project's.
@@ -20,6 +20,11 @@ async function findings(file: string, code: string): Promise<string[]> {
 }
 
 describe('lint of a new helper module', () => {
+  // The first lint builds the type-checked program, which takes a while on a busy machine.
+  beforeAll(async () => {
+    await findings('apps/hospital/utils/probe.ts', 'export const warm = 1;\n');
+  }, 180_000);
+
   it.each([
     ['navigateTo of the platform', "import { navigateTo } from '@hc/platform';\nexport const go = (url: string) => navigateTo(url);\n", 'usePageNav()'],
     ['showToast of the platform', "import { showToast } from '@hc/platform';\nexport const say = (title: string) => showToast({ title });\n", "app's toast"],
