@@ -1,6 +1,6 @@
 // The request layer of the app: the shared request shell under this app's policy.
 import { createSettle } from '@hc/kit/settle';
-import { isOk as isOkEnvelope, recordOf, textOf } from '@hc/kit/readers';
+import { isOk, recordOf, textOf } from '@hc/kit/readers';
 import { hostBridge } from '@hc/platform';
 import {
   codeOf,
@@ -22,10 +22,7 @@ import { networkTimeout } from '@/pagesConfig';
 import { restoreSession, store, storedToken } from '@/store';
 import { toast } from '@/utils/toast';
 
-export { type Entry, type Envelope, type RequestOptions };
-
-/** The kit's success rule, as a plain answer: callers read the failed envelope too. */
-export const isOk: (env: unknown) => boolean = isOkEnvelope;
+export { isOk, type Entry, type Envelope, type RequestOptions };
 
 /** Back-end kinds: 1 the hospital back-end, 2 the family-doctor back-end. */
 export type Server = number | boolean | undefined;
