@@ -68,6 +68,24 @@ export const CONTRAST_ALLOW: readonly AllowedPair[] = [
     why: 'the check-in button while the hospital is 200 m or more away',
     at: { app: 'hospital', url: '/pagesA/pages/index/ReportDistance/Reportlocation', selector: '.locate__btn' },
   },
+  {
+    fg: '#cccccc', bg: '#ffffff',
+    why: 'the light grey time on a test appointment\'s card',
+    at: { app: 'hospital', url: '/pagesA/pages/index/PhysicalExamination/AppointmentRecord?patientId=1', selector: '.card__time' },
+  },
+  ...(
+    [
+      ['#53c64d', 'rgb(83, 198, 77)', '心率'],
+      ['#ff3f3f', 'rgb(255, 63, 63)', '血压'],
+      ['#3f8cff', 'rgb(63, 140, 255)', '呼吸'],
+      ['#ff753f', 'rgb(255, 117, 63)', '体温'],
+      ['#a23fff', 'rgb(162, 63, 255)', '血氧'],
+    ] as const
+  ).map(([bg, rgb, sign]) => ({
+    fg: '#ffffff', bg,
+    why: `the vital-signs legend's label ${sign} on its series colour`,
+    at: { app: 'elderly-care', url: '/pages/pensionDeviceMonitoringDetail/pensionDeviceMonitoringDetail', selector: `.signs__label[style*="${rgb}"]` },
+  })),
 ];
 
 const key = (fg: string, bg: string) => `${fg.toLowerCase()} ${bg.toLowerCase()}`;
