@@ -50,14 +50,23 @@ export async function routesOf(h: HostPage): Promise<string[]> {
   })()`);
 }
 
+export interface OpenOptions {
+  /** Wait until the answers and pictures are drawn (default); false returns once it is open. */
+  settle?: boolean;
+  /** A script the page runs first, before the route opens (a watcher of what it draws). */
+  before?: string;
+}
+
 /** Opens the route as the only page and waits until its answers and pictures are drawn. */
-export async function openRoute(h: HostPage, url: string): Promise<void> {
+export async function openRoute(h: HostPage, url: string, opts: OpenOptions = {}): Promise<void> {
   const f = await h.topFrame();
   await f.evaluate(`(async () => {
+    ${opts.before ?? ''};
     const r = ${ROUTER};
     await r.reLaunch(${JSON.stringify(url)});
     await r.idle();
   })()`);
+  if (opts.settle === false) return;
   await f.evaluate(`new Promise((resolve) => {
     const end = Date.now() + ${SETTLE_MS};
     let quiet = 0;
