@@ -27,7 +27,7 @@ const WAIT_MS = 15_000;
 // sanitiser): the sanitiser's inert parse of it is reported by the page's policy, and nothing
 // runs. Tests of that markup check that nothing ran.
 const INERT_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy/;
-const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
+export const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
 
 let browser: Promise<Browser> | undefined;
 
