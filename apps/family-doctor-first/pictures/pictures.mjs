@@ -23,12 +23,15 @@ export const PICTURES = [
   // Questionnaire, my doctor: the doctors' avatars at 50 px.
   ['doctor-woman.svg', 'static/index/default_doctor_gril_head.png', 150],
   ['doctor-man.svg', 'static/index/default_doctor_man_head.png', 150],
-  // Service packs: the banner at 375 × 150 px; the agreement tick at 17 px.
-  ['package-banner.svg', 'static/index/package_banner.png', 1125, 450],
+  // Service packs: the banner at 375 × 150 px, without words (the pack cards draw theirs over
+  // it), twice its size; the agreement tick at 17 px.
+  ['package-banner.svg', 'static/index/package_banner.png', 750, 300],
   ['tick.svg', 'static/index/tick.png', 60],
   // Check task: the pictures of a check, full width (375 px).
   ['check-report.svg', 'static/index/check_report.jpg', 1125, 1500],
   ['check-ecg.svg', 'static/index/check_ecg.jpg', 1125, 750],
+  // Empty lists: the picture at 160 × 120 px, twice its size.
+  ['empty.svg', 'static/index/no_msg.png', 320, 240],
   // Paid, reminder saved: the result mark at 48 px.
   ['success.svg', 'static/index/success.png', 144],
 ];

@@ -2,7 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { createLatest, type Latest } from '@hc/kit/latest';
 import { formatCents, toCents } from '@hc/kit/money';
-import { codesBy, messageOf as kitMessageOf, textOf, listOf } from '@hc/kit/readers';
+import { codesBy, listOf, messageOf as kitMessageOf, recordOf, textOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE } from '@/app/names';
@@ -220,5 +220,5 @@ export function patientRow(s: Pick<PatientHolder, 'patientId' | 'patientData'>):
 /** The patient the chooser hands back by event (`{ msg: record }`); none when it holds no record. */
 export function chosenPatientOf(payload: unknown): WatchPeople | undefined {
   const p = (payload as { msg?: unknown } | undefined)?.msg;
-  return typeof p === 'object' && p !== null ? (p as WatchPeople) : undefined;
+  return recordOf(p);
 }
