@@ -7,7 +7,9 @@ import { networkEnvelope, type Envelope } from '@hc/shell';
 import { httpGet, httpPost, httpPostJson, settle, toast, type Entry, type RequestOptions } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
 
-export const API_FAULT_TEXT = '接口出问题了';
+import { API_FAULT_TEXT } from './pagesA/common/faults';
+
+export { API_FAULT_TEXT };
 
 export const kit = createKit({
   networkEnvelope,
