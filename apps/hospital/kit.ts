@@ -21,7 +21,7 @@ export const kit = createKit({
 });
 
 export { settle, toast };
-export const { useAsk, useRequest, useQuery, usePagedList, useWalletPay, usePageNav } = kit;
+export const { useAsk, useRequest, useQuery, usePagedList, useWalletPay, usePageNav, usePageRoad, useToast } = kit;
 
 // The page-facing requests: they never reject; a rejection or a null body answers as the
 // network envelope, so a page reads codes only.

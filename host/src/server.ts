@@ -20,14 +20,17 @@ import {
   type FixtureRole,
   type FixtureRoute,
   type Method,
-  type MultipartBody,
+  type RouteRole,
 } from './fixtures';
+import { BODY_BOUNDS, SESSION_FULL, bodyLimitOf, changesState, refusalOf, type Refusal } from './guard';
 import { requestLogMasker } from './digest';
+import { NOTICE_HEADER, noticeSigner } from './notice';
 import { maskNumbersIn, maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
-import { UPLOAD_BOUNDS, UPLOAD_REFUSALS, UploadStore, type UploadBounds } from './uploads';
+import { MultipartBody, UPLOAD_BOUNDS, UploadStore, type UploadBounds } from './upload-store';
+import { UPLOAD_REFUSALS } from './uploads';
 
 export interface HostServerOptions {
   /** Repository root (apps/ and host/ below it). */
@@ -128,7 +131,7 @@ function decodePath(p: string): string {
 
 function bodyFields(body: unknown): Record<string, unknown> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  if ('fields' in body && 'files' in body) return (body as MultipartBody).fields;
+  if (body instanceof MultipartBody) return body.fields;
   return body as Record<string, unknown>;
 }
 
@@ -188,12 +191,21 @@ export function runsWithoutOrigin(path: string, headers: Record<string, string |
 }
 
 function loggable(body: unknown): unknown {
-  if (typeof body === 'object' && body !== null && 'files' in body && 'fields' in body) {
-    const m = body as MultipartBody;
-    return { fields: m.fields, files: m.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })) };
+  if (body instanceof MultipartBody) {
+    return { fields: body.fields, files: body.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })) };
   }
   return body;
 }
+
+/** Bytes of a body a fixture may keep (uploads are bounded by the upload store). */
+function bodyBytes(req: FastifyRequest): number {
+  if (req.body instanceof MultipartBody) {
+    return Object.entries(req.body.fields).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
+  return Number(req.headers['content-length'] ?? 0) || 0;
+}
+
+const SESSION_BODY_BYTES = BODY_BOUNDS.sessionBytes;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -207,6 +219,12 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const uploads = new UploadStore(opts.uploadBounds ?? UPLOAD_BOUNDS);
   const controlKey = opts.controlKey || newControlKey();
   const logMask = requestLogMasker(controlKey);
+  const notices = noticeSigner();
+  const seenNotices = (s: Session) => {
+    const key = 'host:notices';
+    if (!s.state.has(key)) s.state.set(key, new Set<string>());
+    return s.state.get(key) as Set<string>;
+  };
   const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
@@ -240,12 +258,12 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
     app.addHook('preHandler', async (req) => {
       if (!req.isMultipart()) return;
-      const body: MultipartBody = { fields: {}, files: [] };
+      const body = new MultipartBody();
       try {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
             const data = await part.toBuffer();
-            body.files.push({ field: part.fieldname, filename: part.filename, type: part.mimetype, size: data.length, data: new Uint8Array(data) });
+            body.addFile(part.fieldname, part.filename, part.mimetype, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
           } else {
             body.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
           }
@@ -310,10 +328,14 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- fixture answers, shared by both origins
 
   const warned = new Set<string>();
-  const prefixes = (role: FixtureRole): { prefix: string; env: Environment | null }[] =>
-    role === 'outside' ? [{ prefix: '/outside', env: null }] : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
+  const prefixes = (role: RouteRole): { prefix: string; env: Environment | null }[] =>
+    role === 'outside'
+      ? [{ prefix: '/outside', env: null }]
+      : role === 'control'
+        ? [{ prefix: '/__control/fixtures', env: null }]
+        : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
 
-  const toFixtureRequest = (req: FastifyRequest, role: FixtureRole, env: Environment | null, prefix: string): FixtureRequest => {
+  const toFixtureRequest = (req: FastifyRequest, role: RouteRole, env: Environment | null, prefix: string): FixtureRequest => {
     const urlPath = decodePath(req.url.split('?')[0] ?? '');
     const query = flatRecord(req.query);
     delete query[SCENARIO_QUERY];
@@ -346,6 +368,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   };
 
   const logRequest = (s: Session, fr: FixtureRequest, status: number, extra: { code?: number | string; scenario: string[]; missing?: boolean }) => {
+    // The log holds what the apps asked; test switches are not theirs.
+    if (fr.role === 'control') return;
     const headers = { ...fr.headers };
     delete headers.cookie;
     s.log({
@@ -361,6 +385,15 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     });
   };
 
+  // What a session's changes may leave with the fixtures, in all, until its reset.
+  const keepWithin = (session: Session, role: FixtureRole, method: Method, path: string, req: FastifyRequest): Refusal | undefined => {
+    if (role === 'outside' || !changesState(role, method, path)) return undefined;
+    const bytes = bodyBytes(req);
+    if (session.takenBytes + bytes > SESSION_BODY_BYTES) return SESSION_FULL;
+    session.takenBytes += bytes;
+    return undefined;
+  };
+
   const badRequest = (reply: FastifyReply, e: unknown) => {
     if (e instanceof ScenarioError) return reply.code(400).send({ error: e.message });
     throw e;
@@ -373,6 +406,14 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     }
     const session = sessionOf(req);
     const fr = toFixtureRequest(req, route.role, env, prefix);
+    if (req.headers[NOTICE_HEADER] !== undefined) fr.signedByHost = notices.check(session.id, req.body, req.headers[NOTICE_HEADER], seenNotices(session));
+    if (route.role !== 'outside' && route.role !== 'control') {
+      const refused = refusalOf(route.role, route.method, route.path, req.headers) ?? keepWithin(session, route.role, route.method, route.path, req);
+      if (refused) {
+        logRequest(session, fr, refused.status, { scenario: [], code: refused.body.code });
+        return reply.code(refused.status).header('cache-control', 'no-store').send(refused.body);
+      }
+    }
     let rules: ScenarioRule[];
     try {
       rules = requestRules(req);
@@ -424,7 +465,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       if (!warned.has(key)) {
         warned.add(key);
         if (warned.size > MAX_WARNED) warned.delete(warned.values().next().value as string);
-        warn(`no fixture answers ${req.method} ${path.slice(0, 300)} (add one under host/fixtures/${role}/)`);
+        warn(`no fixture answers ${req.method} ${maskNumbersIn(path.slice(0, 300), logMask)} (add one under host/fixtures/${role}/)`);
       }
       logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
       return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path.slice(0, 300)}`, data: null });
@@ -434,10 +475,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const addFixtureRoutes = (app: FastifyInstance, kind: Kind) => {
     for (const route of routes) {
       if (kind === 'outside' && route.role !== 'outside') continue;
+      const bodyLimit = bodyLimitOf(route.path);
       for (const { prefix, env } of prefixes(route.role)) {
-        app.route({ method: route.method, url: prefix + route.path, handler: serve(kind, route, env, prefix) });
+        app.route({ method: route.method, url: prefix + route.path, bodyLimit, handler: serve(kind, route, env, prefix) });
         // A request layer sends an entry with an empty path to the bare base address.
-        if (route.path === '/') app.route({ method: route.method, url: prefix, handler: serve(kind, route, env, prefix) });
+        if (route.path === '/') app.route({ method: route.method, url: prefix, bodyLimit, handler: serve(kind, route, env, prefix) });
       }
     }
     app.setNotFoundHandler(notFound(kind));
@@ -539,6 +581,19 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     s.reset();
     uploads.dropSession(s.id);
     return { ok: true };
+  });
+  // The wallet's paid notice, which the host page asks for once the user paid: signed here,
+  // then sent to the gateway as a payment provider would send it.
+  app.post('/__control/wallet/notify', async (req, reply) => {
+    const s = sessionOf(req);
+    const body = req.body ?? null;
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/outside/wallet/notify',
+      headers: { host: req.headers.host ?? '', 'content-type': 'application/json', [SESSION_HEADER]: s.id, [NOTICE_HEADER]: notices.sign(s.id, body) },
+      payload: JSON.stringify(body),
+    });
+    return reply.code(sent.statusCode).type('application/json; charset=utf-8').send(sent.body);
   });
   app.get<{ Querystring: { role?: string; path?: string; since?: string } }>('/__control/requests', (req) => {
     const { role, path, since } = req.query;

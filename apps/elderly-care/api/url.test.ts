@@ -1,4 +1,7 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pathsOutsideTable } from '@hc/platform/testing/paths';
+import { API } from '../first/api/table';
 import { Url, careAddress, pathValueCount, type UrlName } from './url';
 
 describe('care-home path table', () => {
@@ -46,5 +49,12 @@ describe('care-home path table', () => {
     expect(() => careAddress('receptionListElder')).toThrow();
     expect(() => careAddress('assessDetail', 'x')).toThrow();
     expect(pathValueCount('appiedHrList')).toBe(2);
+  });
+});
+
+describe('one table per back-end', () => {
+  it('no module but the tables writes a back-end path', () => {
+    const paths = [...Object.values(Url), ...Object.values(API).map((e) => e.path)];
+    expect(pathsOutsideTable(resolve(import.meta.dirname, '..'), paths, ['api/url.ts', 'first/api/table.ts'])).toEqual([]);
   });
 });

@@ -55,7 +55,7 @@ export const TILE_PICTURES: Record<string, string> = {
   服务订单: 'M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h4',
 };
 
-const COLOURS = ['var(--care-blue)', '#34b27b', '#f0a03c', '#e8665a', '#8a6cf0', '#2cb5c0'];
+const COLOURS = ['var(--care-blue)', 'var(--hc-success)', 'var(--hc-warning)', 'var(--hc-danger)', 'var(--hc-purple)', 'var(--hc-teal)'];
 
 /** A tile's mark colour, by its place. */
 export const tileColour = (i: number): string => COLOURS[i % COLOURS.length] ?? 'var(--care-blue)';

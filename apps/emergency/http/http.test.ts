@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pathsOutsideTable } from '@hc/platform/testing/paths';
 import { reply } from '@hc/platform/testing/index';
 import { PUBLIC_BASE, mountEmergency, store } from '../testing';
 import { api, OPERATIONS } from './api';
@@ -122,6 +124,11 @@ describe('request layer', () => {
 });
 
 describe('operations', () => {
+  it('no module but the table writes a back-end path', () => {
+    const paths = Object.values(OPERATIONS).map((o) => o.path);
+    expect(pathsOutsideTable(resolve(import.meta.dirname, '..'), paths, ['http/api.ts'])).toEqual([]);
+  });
+
   it.each([
     ['getEventList', 'GET', 'emergency/page/query'],
     ['getTipDataById', 'GET', 'emergency/content'],

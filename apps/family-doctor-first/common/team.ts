@@ -1,6 +1,7 @@
 // The patient's signed doctor team, as the home page and the patient choice read it.
 import { isOk, messageOf, recordOf, textOf } from '@hc/kit/readers';
-import { httpGet, type Envelope } from './api/api';
+import type { Envelope } from './api/api';
+import { API, callApi } from './api/table';
 import { store } from '../store';
 
 export const NOT_SIGNED_CHRONIC = '您还没有签约慢病,请前往签约';
@@ -13,7 +14,7 @@ export type TeamVerdict =
   | { kind: 'failed'; msg: string };
 
 export function askTeam(patientId: string): Promise<Envelope> {
-  return httpGet('/api/chronic/patient/findDoctorServiceTeam', { patientId, hospitalId: store.state.hospitalId });
+  return callApi(API.findDoctorServiceTeam, { patientId, hospitalId: store.state.hospitalId });
 }
 
 export function readTeam(env: Envelope): TeamVerdict {

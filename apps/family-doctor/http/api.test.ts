@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pathsOutsideTable } from '@hc/platform/testing/paths';
 import { mountFamilyDoctor } from '../testing';
 import { API_TABLE, api } from './api';
 
@@ -6,6 +8,11 @@ const HOS = '5120483907716352003';
 const start = () => mountFamilyDoctor({ open: '/pages/loadingPage/loadingPage', launch: { hospitalId: HOS, jtoken: 'tk' } });
 
 describe('API table', () => {
+  it('no module but the table writes a back-end path', () => {
+    const paths = Object.values(API_TABLE).map((e) => e.path);
+    expect(pathsOutsideTable(resolve(import.meta.dirname, '..'), paths, ['http/api.ts'])).toEqual([]);
+  });
+
   it('has 37 operations: 7 hospital, 24 family doctor, 6 follow-up records', () => {
     const kinds = Object.values(API_TABLE).map((e) => e.kind);
     expect(kinds).toHaveLength(37);

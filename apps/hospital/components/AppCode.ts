@@ -7,7 +7,6 @@ import { ref, type Ref } from 'vue';
 
 /** The in-app event carrying the messages the captcha page posted. */
 export const CAPTCHA_MESSAGE_EVENT = 'onMessage';
-export const CODE_PATH = '/api/user/getCode';
 export const RESEND_SECONDS = 60;
 
 /** Deployment settings of the captcha page. */

@@ -1,7 +1,7 @@
 // The doctor record as the home list, the doctor lists and the doctor card read it.
 // Every field may be missing; the booking lists add their own schedule fields.
 import { assetUrl } from '@hc/platform';
-import { scalarText as textOf } from '../utils/values';
+import { textOf } from '@hc/kit/readers';
 
 export interface DoctorFunc {
   funcName?: string;

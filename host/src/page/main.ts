@@ -1,5 +1,5 @@
 // First: the control key leaves the page before anything else runs.
-import './control';
+import { control } from './control';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { HostController } from './controller';
@@ -22,7 +22,7 @@ void builtApps().then((apps) => {
     apps,
     onNotice: (seq) => setTimeout(() => controller.dropNotice(seq), NOTICE_MS),
     onPaid: (detail) =>
-      fetch('/outside/wallet/notify', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(detail) }),
+      control('wallet/notify', 'POST', detail),
   });
   window.addEventListener('message', (e) => controller.receive(e.source, e.origin, e.data));
   createApp(App, { c: controller }).mount('#host');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOk, isOkCode, listOf, messageOf, okWhenCodeIs, recordOf, textOf } from './readers';
+import { codeIs, isOk, isOkCode, listOf, messageOf, okWhenCodeIs, recordOf, textOf, type CodeRule } from './readers';
 import { formatCents, toCents } from './money';
 import { maskIdNumber } from './identity';
 
@@ -53,6 +53,27 @@ describe('okWhenCodeIs', () => {
     [200, '200', false],
   ] as const)('success %j, answer %j: %s', (code, env, ok) => {
     expect(okWhenCodeIs(code)(env)).toBe(ok);
+  });
+});
+
+describe('codeIs', () => {
+  // Each value against the code 1 (and 200 for the success texts) under the three rules.
+  it.each<[unknown, number | string, Record<CodeRule, boolean>]>([
+    [1, 1, { exact: true, text: true, number: true }],
+    ['1', 1, { exact: false, text: true, number: true }],
+    [' 1 ', 1, { exact: false, text: true, number: true }],
+    ['1.0', 1, { exact: false, text: false, number: true }],
+    ['200', '200', { exact: true, text: true, number: true }],
+    [200, '200', { exact: false, text: true, number: true }],
+    [' 200 ', 200, { exact: false, text: true, number: true }],
+    ['200.0', 200, { exact: false, text: false, number: true }],
+    ['', 0, { exact: false, text: false, number: false }],
+    [null, 0, { exact: false, text: false, number: false }],
+    [true, 1, { exact: false, text: false, number: false }],
+    [Number.NaN, 1, { exact: false, text: false, number: false }],
+    ['true', 'true', { exact: true, text: true, number: false }],
+  ])('%j against %j', (v, code, want) => {
+    expect({ exact: codeIs(v, code, 'exact'), text: codeIs(v, code, 'text'), number: codeIs(v, code, 'number') }).toEqual(want);
   });
 });
 

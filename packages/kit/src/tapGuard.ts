@@ -9,7 +9,10 @@ import { createTapGuard } from '@hc/shell/guard';
 export interface ReactiveTapGuard {
   /** A run is in flight. */
   readonly busy: Ref<boolean>;
-  /** The action succeeded: taps do nothing any more on this page. */
+  /**
+   * The action succeeded: taps do nothing any more on this page, so its button is drawn
+   * disabled (`:disabled="guard.spent.value"`), never as one that takes a tap and says nothing.
+   */
   readonly spent: Ref<boolean>;
   /** Taps do nothing now (in flight or spent): for a button drawn as not taking taps. */
   readonly inert: ComputedRef<boolean>;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserTransport, overlayLog, resetOverlays, setTransport } from '@hc/platform/testing';
 import { createFakeBackend, reply, type FakeBackend } from '@hc/platform/testing/backend';
-import { createNearRequestGuard, createRequestShell, isOk, networkEnvelope, statusEnvelope, type RequestPolicy } from './request';
+import { createNearRequestGuard, createRequestShell, networkEnvelope, statusEnvelope, type RequestPolicy } from './request';
 import { redact, redactAddress } from './log';
 
 let backend: FakeBackend;
@@ -232,15 +232,3 @@ describe('near-request guard', () => {
     expect(guard('other', interval)).toBe(false);
   });
 });
-
-describe('isOk', () => {
-  it.each([
-    [{ code: 200 }, true],
-    [{ code: '200' }, true],
-    [{ code: 201 }, false],
-    [{ code: ' 200' }, false],
-    [null, false],
-    ['200', false],
-  ])('%j → %s', (v, ok) => expect(isOk(v)).toBe(ok));
-});
-

@@ -97,13 +97,6 @@ export function statusEnvelope(status: number): Envelope {
   return { code: status, msg: `${status}:接口出问题了` };
 }
 
-/** Success: code 200 as a number or as the text "200". */
-export function isOk(res: unknown): boolean {
-  if (typeof res !== 'object' || res === null) return false;
-  const code = (res as { code?: unknown }).code;
-  return code === 200 || code === '200';
-}
-
 /** The body's `code` as text ("" when there is none). */
 export function codeOf(body: unknown): string {
   if (typeof body !== 'object' || body === null) return '';

@@ -1,6 +1,7 @@
 // The patient form: its fields from a patient record, its checks and its save request.
 import { textOf } from '@hc/kit';
 import { rec } from '../../kit';
+import { API, type ApiEntry } from '../../common/api/table';
 
 export interface PatientForm {
   name: string;
@@ -36,14 +37,11 @@ export function checkForm(f: PatientForm): string | undefined {
   return undefined;
 }
 
-export const UPDATE_PATH = '/api/hospital/updatePatient';
-export const ADD_PATH = '/api/weChat/hospital/addPatient';
-
-/** Path and query of the save: edit updates the record, add adds one. */
-export function saveRequest(f: PatientForm, edit: boolean, hospitalId: string): { path: string; params: Record<string, string> } {
+/** Operation and query of the save: edit updates the record, add adds one. */
+export function saveRequest(f: PatientForm, edit: boolean, hospitalId: string): { api: ApiEntry; params: Record<string, string> } {
   if (edit) {
     return {
-      path: UPDATE_PATH,
+      api: API.updatePatient,
       params: {
         hospitalId,
         'patient.patiName': f.name,
@@ -55,7 +53,7 @@ export function saveRequest(f: PatientForm, edit: boolean, hospitalId: string): 
     };
   }
   return {
-    path: ADD_PATH,
+    api: API.addPatient,
     params: {
       hospitalId,
       'patient.patiName': f.name,

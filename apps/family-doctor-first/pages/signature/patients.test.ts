@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ok, reply } from '@hc/platform/testing';
 import { mountFirst, store } from '../../testing';
 import { checkForm, formFrom, saveRequest, type PatientForm } from './patientForm';
+import { HOSPITAL } from '../../common/api/api';
 
 const ID = '11010119900307451';
 const good: PatientForm = { name: '张三', idCard: `${ID}X`, idCardTm: '1101****451X', phone: '13800138000', ybCard: '', id: 'p1' };
@@ -31,12 +32,20 @@ describe('patient form checks, in order', () => {
   });
 
   it('the literal patient.* keys', () => {
-    expect(saveRequest(good, true, 'H1')).toEqual({
+    const sent = (edit: boolean) => {
+      const { api, params } = saveRequest(good, edit, 'H1');
+      return { path: api.path, method: api.method, server: api.server, params };
+    };
+    expect(sent(true)).toEqual({
       path: '/api/hospital/updatePatient',
+      method: 'GET',
+      server: HOSPITAL,
       params: { hospitalId: 'H1', 'patient.patiName': '张三', 'patient.id': 'p1', 'patient.idCard': `${ID}X`, 'patient.mobile': '13800138000', 'patient.ybCard': '' },
     });
-    expect(saveRequest(good, false, 'H1')).toEqual({
+    expect(sent(false)).toEqual({
       path: '/api/weChat/hospital/addPatient',
+      method: 'GET',
+      server: HOSPITAL,
       params: { hospitalId: 'H1', 'patient.patiName': '张三', 'patient.idCard': `${ID}X`, 'patient.mobile': '13800138000', 'patient.ybCard': '', 'patient.hisPatientId': 'p1' },
     });
   });

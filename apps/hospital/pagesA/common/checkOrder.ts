@@ -1,6 +1,6 @@
 // Check orders (examinations and lab tests a doctor issued) as the hospital back-end
 // reports them, with the booking formats that travel between the booking pages.
-import { textOf } from '@hc/kit/readers';
+import { codesBy, textOf } from '@hc/kit/readers';
 
 /** One order; lists and the detail deliver different subsets of these fields. */
 export interface CheckOrder {
@@ -62,9 +62,7 @@ export const SOURCE_OUTPATIENT = '0';
 export const SOURCE_RETURN_VISIT = '1';
 
 /** True when the value, read as text, is the code ("1" and 1 alike). */
-export function codeIs(v: unknown, code: number | string): boolean {
-  return textOf(v).trim() === String(code);
-}
+export const codeIs = codesBy('text');
 
 /** "检查" for an examination, "检验" for any other kind. */
 export function checkKindText(type: unknown): string {

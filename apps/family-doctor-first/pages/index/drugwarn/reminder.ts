@@ -79,8 +79,6 @@ export function reminderBody(f: ReminderForm, slots: readonly Slot[], patientId:
   return mode === 1 ? { id: reminderId, ...body } : body;
 }
 
-export const SAVE_PATH = '/api/chronic/patient/use-drug-reminder';
-export const UPDATE_PATH = '/api/chronic/patient/update-use-drug-reminder';
 
 /** The host's permission reply grants with `isok` 1, "1" or true. */
 export function granted(reply: unknown): boolean {

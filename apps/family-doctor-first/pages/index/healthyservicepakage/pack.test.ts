@@ -38,7 +38,8 @@ describe('which detail is asked', () => {
     [{ id: 'a', type: '0', ty: '1', baseService: '' }, '/api/chronic/patient/purchased-details', { orderServicePackId: 'a' }],
     [{ id: 'a', type: '1', ty: '', baseService: '' }, '/api/chronic/patient/servicePack-details', { id: 'a', doctorTeamId: 'T', patientId: 'P' }],
   ])('%j', (q, path, params) => {
-    expect(detailRequest(q, 'T', 'P')).toEqual({ path, params });
+    const { api, params: sent } = detailRequest(q, 'T', 'P');
+    expect({ path: api.path, method: api.method, params: sent }).toEqual({ path, method: 'GET', params });
   });
 });
 

@@ -2,6 +2,7 @@
 // totals, end dates, checks and bodies.
 import { listOf, textOf, toCents } from '@hc/kit';
 import { rec } from '../../../kit';
+import { API, type ApiEntry } from '../../../common/api/table';
 
 export type Pack = Record<string, unknown>;
 
@@ -32,12 +33,12 @@ export interface DetailQuery {
 }
 
 /** Which detail request a detail page sends. */
-export function detailRequest(q: DetailQuery, teamId: string, patientId: string): { path: string; params: Record<string, string> } {
+export function detailRequest(q: DetailQuery, teamId: string, patientId: string): { api: ApiEntry; params: Record<string, string> } {
   if (q.baseService === 'baseService') {
-    return { path: '/api/chronic/patient/getBaseServiceDetail', params: { id: q.id, doctorTeamId: teamId, patientId } };
+    return { api: API.getBaseServiceDetail, params: { id: q.id, doctorTeamId: teamId, patientId } };
   }
-  if (q.ty === '1') return { path: '/api/chronic/patient/purchased-details', params: { orderServicePackId: q.id } };
-  return { path: '/api/chronic/patient/servicePack-details', params: { id: q.id, doctorTeamId: teamId, patientId } };
+  if (q.ty === '1') return { api: API.purchasedDetails, params: { orderServicePackId: q.id } };
+  return { api: API.servicePackDetails, params: { id: q.id, doctorTeamId: teamId, patientId } };
 }
 
 export type BottomButton = { text: '已领取'; act: 'none' } | { text: '未领取'; act: 'receive' } | { text: '确定购买健康服务包'; act: 'buy' } | undefined;

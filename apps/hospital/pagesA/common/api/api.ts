@@ -1,12 +1,11 @@
 // The request layer of the app: the shared request shell under this app's policy.
 import { createSettle } from '@hc/kit/settle';
-import { recordOf, textOf } from '@hc/kit/readers';
-import { hostBridge, showToast } from '@hc/platform';
+import { isOk, recordOf, textOf } from '@hc/kit/readers';
+import { hostBridge } from '@hc/platform';
 import {
   codeOf,
   createNearRequestGuard,
   createRequestShell,
-  isOk,
   networkEnvelope,
   redact,
   statusEnvelope,
@@ -21,6 +20,7 @@ import { watch } from 'vue';
 import { environmentRow, web } from '@/config';
 import { networkTimeout } from '@/pagesConfig';
 import { restoreSession, store, storedToken } from '@/store';
+import { toast } from '@/utils/toast';
 
 export { isOk, type Entry, type Envelope, type RequestOptions };
 
@@ -75,10 +75,7 @@ function requestToken(): string {
 export const settle = createSettle(networkEnvelope);
 export const settled = (request: Promise<Envelope>): Promise<Envelope> => settle(request);
 
-/** A toast without icon for 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
+export { toast };
 
 const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 

@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pathsOutsideTable } from '@hc/platform/testing/paths';
 import { pathOf } from '@hc/shell';
 import * as urls from './urls';
 
@@ -8,14 +10,14 @@ const texts = entries.filter(([, v]) => typeof v === 'string') as [string, strin
 const appPath = (v: string | readonly string[]) => pathOf(v);
 
 describe('API table', () => {
-  it('holds 204 entries: 192 lists (187 with both paths, 5 without app path) and 12 texts', () => {
-    expect(entries).toHaveLength(204);
-    expect(lists).toHaveLength(192);
-    expect(lists.filter(([, v]) => v.length === 2)).toHaveLength(187);
+  it('holds 211 entries: 196 lists (191 with both paths, 5 without app path) and 15 texts', () => {
+    expect(entries).toHaveLength(211);
+    expect(lists).toHaveLength(196);
+    expect(lists.filter(([, v]) => v.length === 2)).toHaveLength(191);
     expect(lists.filter(([, v]) => v.length === 1).map(([n]) => n).sort()).toEqual(
       ['getTemplateIdsApi', 'loginBindXCXApi', 'loginUntiedApi', 'loginBindingOpenIdApi', 'loginUntiedOpenIdApi'].sort(),
     );
-    expect(texts).toHaveLength(12);
+    expect(texts).toHaveLength(15);
     expect(texts.filter(([, v]) => v.startsWith('/api/weChat/healthCard/'))).toHaveLength(5);
   });
 
@@ -80,6 +82,18 @@ describe('API table', () => {
       'checkPayNewApi /api/check/checkPayNewModify',
       'queryCheckPayStatusApi /api/check/queryCheckStatus',
       'createExamOrderApi /api/examAppoint/createExamOrderNew',
+      'registerFromXCXAppApi /api/user/registerFromXCX',
+      'loginFromXCXAppApi /api/hospital/loginFromXCX',
+      'loginBindXCXAppApi /api/user/loginBindXCX',
+      'loginUntiedAppApi /api/user/loginUntied',
+      'payResultCallbackApi /api/payResult/appPayByYBOrZF',
     ].sort());
+  });
+});
+
+describe('one table', () => {
+  it('no module but the table writes a back-end path', () => {
+    const paths = entries.flatMap(([, v]) => (typeof v === 'string' ? [v] : [...v]));
+    expect(pathsOutsideTable(resolve(import.meta.dirname, '../../..'), paths, ['pagesA/common/api/urls.ts'])).toEqual([]);
   });
 });

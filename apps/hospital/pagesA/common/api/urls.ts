@@ -253,5 +253,16 @@ export const createVmcardQRcodeApi = '/api/weChat/healthCard/createVmcardQRcode'
 export const modifyVmcardInfoApi = '/api/weChat/healthCard/modifyVmcardInfo' as const;
 export const getPersonInfoApi = '/api/weChat/healthCard/getPersonInfo' as const;
 
+// The account pages send these under their app paths (the mini-program's entries above have none).
+export const registerFromXCXAppApi = [registerFromXCXApi[0], '/api/user/registerFromXCX'] as const;
+export const loginFromXCXAppApi = [loginFromXCXApi[0], '/api/hospital/loginFromXCX'] as const;
+export const loginBindXCXAppApi = [loginBindXCXApi[0], '/api/user/loginBindXCX'] as const;
+export const loginUntiedAppApi = [loginUntiedApi[0], '/api/user/loginUntied'] as const;
+
+// Addresses opened or handed on rather than asked: each under a base address of its own.
+export const findDepartmentInfoOneListApi = '/api/departmentInfo/findDepartmentInfoOneList' as const;
+export const payResultCallbackApi = '/api/payResult/appPayByYBOrZF' as const;
+export const noticeSurveyEditHtmlApi = '/api/weChat/notice/noticeSurveyEditHtml' as const;
+
 /** Entries whose callers send them to the family-doctor back-end (`server` 2). */
 export const familyDoctorEntries: readonly string[] = ['queryPatientHealthRecordByConditionsApi', 'getDoctorTeamByPatientIdApi'];

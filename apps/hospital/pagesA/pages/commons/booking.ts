@@ -2,7 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { createLatest, type Latest } from '@hc/kit/latest';
 import { formatCents, toCents } from '@hc/kit/money';
-import { messageOf as kitMessageOf, textOf, listOf } from '@hc/kit/readers';
+import { codesBy, messageOf as kitMessageOf, textOf, listOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE } from '@/app/names';
@@ -138,10 +138,7 @@ export function readRecord<T extends object>(value: string | undefined): T | und
 export const text = textOf;
 
 /** Loose comparison with a code, as the back-end sends codes as numbers or texts. */
-export function isCode(v: unknown, code: number): boolean {
-  const t = textOf(v).trim();
-  return t !== '' && Number(t) === code;
-}
+export const isCode = codesBy('number');
 
 /**
  * An outpatient slot of a hot expert is booked only with the resident identity card

@@ -15,9 +15,6 @@ export function ask(entry: BookingEntry, data: unknown, loading = false): Promis
   return askEntry(urls[entry], data, loading ? { loading: true } : {});
 }
 
-/** Opens a page; one that cannot open says so. */
-export { openPage } from '@/utils/jumpPage';
-
 /** The account's patients; none when the list is refused. */
 export async function patientList(): Promise<WatchPeople[] | undefined> {
   const answer = await ask('patientListApi', {});

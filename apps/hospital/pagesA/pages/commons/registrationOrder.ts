@@ -3,7 +3,7 @@
 import { readJsonObject } from '@hc/platform';
 import { maskIdNumber } from '@hc/kit/identity';
 import { toCents } from '@hc/kit/money';
-import { scalarText as textOf } from '@/utils/values';
+import { codesBy, textOf } from '@hc/kit/readers';
 
 /** The pages that create a registration order, each with its own set of request fields. */
 export type OrderWriter =
@@ -168,12 +168,8 @@ function present(v: unknown): boolean {
   return textOf(v).trim() !== '';
 }
 
-/** Loose code comparison: 1 and "1" alike. */
-export function codeIs(v: unknown, wanted: number): boolean {
-  if (typeof v === 'number') return v === wanted;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v.trim()) === wanted;
-  return false;
-}
+/** Loose code comparison: 1, "1" and "1.0" alike. */
+export const codeIs = codesBy('number');
 
 /** An amount of money in integer cents; none when the value is not an amount. */
 export { toCents };

@@ -3,12 +3,11 @@
 import { buildUrl } from '@hc/platform';
 import { isOkCode, listOf, recordOf, textOf } from '@hc/kit';
 import type { Entry, Envelope } from '@hc/shell';
-import { noticeListApi, surveyListApi } from '@/pagesA/common/api/urls';
+import { noticeListApi, noticeSurveyEditHtmlApi, surveyListApi } from '@/pagesA/common/api/urls';
 import type { AppRoute } from '@/pagesConfig';
 
 export const DETAIL_ROUTE = '/pagesA/pages/index/DoctorFollowup/FollowupDetail' satisfies AppRoute;
 export const QUESTIONS_ROUTE = '/pagesA/pages/index/DoctorFollowup/Questions' satisfies AppRoute;
-export const QUESTIONNAIRE_PATH = '/api/weChat/notice/noticeSurveyEditHtml?noticeSurveyId=';
 export const PAGE_SIZE = 15;
 /** The pull-down resets the shown tab after this wait. */
 export const PULL_WAIT_MS = 500;
@@ -112,5 +111,5 @@ export function questionsAddress(item: Rec): string {
 
 // The id comes from outside: encoded, it cannot add keys to the address.
 export function questionnaireAddress(baseUrl: string, noticeSurveyId: string): string {
-  return baseUrl + QUESTIONNAIRE_PATH + encodeURIComponent(noticeSurveyId);
+  return `${baseUrl}${noticeSurveyEditHtmlApi}?noticeSurveyId=${encodeURIComponent(noticeSurveyId)}`;
 }

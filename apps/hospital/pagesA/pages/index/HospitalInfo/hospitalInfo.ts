@@ -1,5 +1,6 @@
 // The hospital information pages apart from their drawing.
 import { recordOf, textOf } from '@hc/kit';
+import { findDepartmentInfoOneListApi } from '@/pagesA/common/api/urls';
 
 export interface HospitalIntroduction {
   hospitalName?: unknown;
@@ -14,11 +15,9 @@ export interface HospitalIntroduction {
 /** The answer's data, whatever its code. */
 export const introductionOf = (env: unknown): HospitalIntroduction | undefined => recordOf(recordOf(env)?.data);
 
-export const DEPARTMENTS_PATH = '/api/departmentInfo/findDepartmentInfoOneList';
-
 /** The departments page of the current environment's back-end for this hospital. */
 export const departmentsAddress = (base: string, hospitalId: string): string =>
-  `${base}${DEPARTMENTS_PATH}?hospitalId=${encodeURIComponent(hospitalId)}`;
+  `${base}${findDepartmentInfoOneListApi}?hospitalId=${encodeURIComponent(hospitalId)}`;
 
 export interface MapPoint {
   latitude: number | undefined;

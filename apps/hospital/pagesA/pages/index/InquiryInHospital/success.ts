@@ -1,10 +1,9 @@
 // The registration result: how each status answer moves the page, its texts and the
 // addresses of its buttons. Polling itself is the shared status poller's.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode } from '@hc/kit/readers';
+import { isOkCode, textOf } from '@hc/kit/readers';
 import type { PollInfo, PollVerdict } from '@/utils/statusPoller';
 import { codeIs, orderNumberOf, readRegistrationOrder, type RegistrationOrder } from '../../commons/registrationOrder';
-import { scalarText as textOf } from '@/utils/values';
 import { RESERVATION_RECORD_ROUTE as RECORDS_ROUTE, RECORDS_RELOAD_EVENT } from '@/app/names';
 
 export { RECORDS_ROUTE, RECORDS_RELOAD_EVENT };

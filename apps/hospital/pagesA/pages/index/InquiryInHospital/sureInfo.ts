@@ -1,7 +1,7 @@
 // The booking summary between an outpatient slot and the registration notice.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import { readEncodedRecord } from '@/utils/encodedRecord';
-import { scalarText as textOf } from '@/utils/values';
+import { textOf } from '@hc/kit/readers';
 import { NOTICE_ROUTE } from '@/app/names';
 
 export { NOTICE_ROUTE };

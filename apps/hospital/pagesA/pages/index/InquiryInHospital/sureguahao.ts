@@ -9,7 +9,7 @@ import {
   readRegistrationOrder,
   type RegistrationOrder,
 } from '../../commons/registrationOrder';
-import { scalarText as textOf } from '@/utils/values';
+import { textOf } from '@hc/kit/readers';
 
 export const RESULT_ROUTE = '/pagesA/pages/index/InquiryInHospital/success';
 export const CONSULT_LIST_ROUTE = '/pagesA/pages/WechatConsultation/watchPage';

@@ -1,6 +1,7 @@
 // The outside insurance payment gateway page. Its address, key pair and callback are
 // deployment settings; a build without them shows no page.
 import { buildUrl, isWebAddress } from '@hc/platform';
+import { payResultCallbackApi } from '@/pagesA/common/api/urls';
 
 export interface GatewaySettings {
   /** Gateway origin, e.g. https://gateway.example */
@@ -33,13 +34,12 @@ const KEY_VALUE = /^[a-z0-9]{64}$/;
 const HOSPITAL_ID = /^\d{19}$/;
 
 export const GATEWAY_PATH = '/sisp/renderNewPaymentPage.action';
-export const CALLBACK_PATH = '/api/payResult/appPayByYBOrZF';
 
 /** The gateway page's address, or empty when a setting is missing or malformed. */
 export function gatewayAddress(s: GatewaySettings): string {
   if (!isWebAddress(s.gateway) || !isWebAddress(s.callbackBase)) return '';
   if (!KEY_NAME.test(s.keyName) || !KEY_VALUE.test(s.keyValue) || !HOSPITAL_ID.test(s.callbackHospitalId)) return '';
-  const callback = buildUrl(s.callbackBase.replace(/\/+$/, '') + CALLBACK_PATH, { hospitalId: s.callbackHospitalId, type: 2 });
+  const callback = buildUrl(s.callbackBase.replace(/\/+$/, '') + payResultCallbackApi, { hospitalId: s.callbackHospitalId, type: 2 });
   return buildUrl(s.gateway.replace(/\/+$/, '') + GATEWAY_PATH, {
     randomNmKey: s.keyName,
     randomNmValue: s.keyValue,

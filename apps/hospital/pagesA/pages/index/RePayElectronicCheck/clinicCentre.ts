@@ -3,7 +3,7 @@
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
 import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
-import { messageOf as kitMessageOf, isOk, listOf, recordOf } from '@hc/kit/readers';
+import { codesBy, messageOf as kitMessageOf, isOk, listOf, recordOf } from '@hc/kit/readers';
 import { getHosId, toast, type Envelope } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '@hc/kit/identity';
 
@@ -44,9 +44,7 @@ export function queryText(v: unknown): string {
 }
 
 /** True when the value, read as text, is the given code ("1" and 1 alike). */
-export function codeIs(v: unknown, code: number | string): boolean {
-  return text(v).trim() === String(code);
-}
+export const codeIs = codesBy('text');
 
 import { ADDRESS_CHOSEN_EVENT } from '@/app/names';
 

@@ -1,11 +1,11 @@
 // The account pages apart from their drawing: app paths the table lacks, the entry checks.
-import { registerFromXCXApi, loginBindXCXApi, loginFromXCXApi, loginUntiedApi } from '../../../common/api/urls';
+import { loginBindXCXAppApi, loginFromXCXAppApi, loginUntiedAppApi, registerFromXCXAppApi } from '../../../common/api/urls';
 
 // The table holds only the mini-program paths of these; the app paths are ours.
-export const registerApi = [registerFromXCXApi[0], '/api/user/registerFromXCX'] as const;
-export const signInApi = [loginFromXCXApi[0], '/api/hospital/loginFromXCX'] as const;
-export const bindApi = [loginBindXCXApi[0], '/api/user/loginBindXCX'] as const;
-export const untieApi = [loginUntiedApi[0], '/api/user/loginUntied'] as const;
+export const registerApi = registerFromXCXAppApi;
+export const signInApi = loginFromXCXAppApi;
+export const bindApi = loginBindXCXAppApi;
+export const untieApi = loginUntiedAppApi;
 
 export const MY_ROUTE = '/pages/my/my';
 export const REGISTER_ROUTE = '/pagesA/pages/my/bingPhone/register';
