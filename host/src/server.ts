@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerServing } from './serving';
 import { appName, isAppId, orderApps } from './apps';
 import { discoveredFixtures } from './discovered';
 import {
@@ -538,6 +539,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  await registerServing(app);
   app.addHook('onSend', async (req, reply, payload) => {
     if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
     const csp = reply.getHeader('content-security-policy');
