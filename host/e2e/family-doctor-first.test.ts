@@ -83,12 +83,12 @@ describe('first-generation family doctor', () => {
     await h.page.mouse.up();
     await h.tap('保存');
     await h.frame().locator('.bp__sign').waitFor();
-    await h.frame().locator('.bp__tick').click();
+    await h.frame().locator('.bp .agree__box').click();
     await h.tap('确定签约慢病管理');
 
     await h.see('确认支付');
     await h.see('支付￥150');
-    await h.frame().locator('.sb__agree-tick').click();
+    await h.frame().locator('.sb .agree__box').click();
     await h.tap('支付宝');
     await h.tap('支付￥150');
     await h.answerWallet('success');
