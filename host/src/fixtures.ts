@@ -92,6 +92,8 @@ export interface FixtureRequest {
   hostOrigin?: string;
   /** Origin of the outside pages: a second origin of the local host, as they have their own in real life. */
   outsideOrigin?: string;
+  /** What outsideUrl adds so the outside page finds this session (see OUTSIDE_VISIT). */
+  outsideVisit?: string;
   /** True for the wallet's paid notice that the host itself signed (this session's, fresh, once). */
   signedByHost?: boolean;
 }
@@ -108,8 +110,18 @@ export function appOrigin(req: FixtureRequest): string {
 
 /** The address of an outside page ("/pharmacy/order?x=1" → its /outside/... address on the outside origin). */
 export function outsideUrl(req: FixtureRequest, pathAndQuery: string): string {
-  return `${req.outsideOrigin || req.hostOrigin || headerOrigin(req)}/outside${pathAndQuery}`;
+  const url = `${req.outsideOrigin || req.hostOrigin || headerOrigin(req)}/outside${pathAndQuery}`;
+  if (!req.outsideVisit) return url;
+  const [head = '', hash] = url.split('#', 2);
+  return `${head}${head.includes('?') ? '&' : '?'}${OUTSIDE_VISIT}=${encodeURIComponent(req.outsideVisit)}${hash === undefined ? '' : `#${hash}`}`;
 }
+
+/**
+ * The query key by which an outside page's address names the session it was opened for:
+ * the outside pages are another site, so the session cookie does not reach them. It opens
+ * only the outside pages of that session, nothing of the back-ends.
+ */
+export const OUTSIDE_VISIT = 'hc_visit';
 
 export interface FixtureContext {
   /** The browser session (each browser test has its own). */

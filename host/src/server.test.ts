@@ -176,7 +176,7 @@ describe('sessions and scenarios', () => {
 
 describe('pages and apps', () => {
   it('lists built apps and serves them under their base', async () => {
-    expect(json(await app.inject({ url: '/__host/apps' }))).toEqual({ apps: [{ appId: '__UNI__B2E1F28', name: '医院服务' }] });
+    expect(json(await app.inject({ url: '/__host/apps' }))).toEqual({ apps: [{ appId: '__UNI__B2E1F28', name: '医院服务' }], appOrigin: '' });
     const index = await app.inject({ url: '/apps/__UNI__B2E1F28/' });
     expect(index.statusCode).toBe(200);
     expect(index.body).toContain('<title>app</title>');
@@ -195,7 +195,7 @@ describe('pages and apps', () => {
 
 describe('a dropped connection', () => {
   it('fails the transfer on the client side', async () => {
-    const { app: live, url } = await startHostServer({ root, fixtures, port: 0 });
+    const { app: live, appUrl: url } = await startHostServer({ root, fixtures, port: 0 });
     try {
       const ok200 = await fetch(`${url}/backend/hospital/test/api/patients`);
       expect(ok200.status).toBe(200);

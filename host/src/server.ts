@@ -5,11 +5,13 @@ import './timezone';
 import { scalarText } from '@hc/platform/url';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerServing } from './serving';
 import { appName, isAppId, orderApps } from './apps';
 import { discoveredFixtures } from './discovered';
 import {
@@ -21,6 +23,8 @@ import {
   type FixtureRoute,
   type Method,
   type RouteRole,
+  OUTSIDE_VISIT,
+  escapeHtml,
 } from './fixtures';
 import { BODY_BOUNDS, SESSION_FULL, bodyLimitOf, changesState, refusalOf, type Refusal } from './guard';
 import { requestLogMasker } from './digest';
@@ -49,18 +53,23 @@ export interface HostServerOptions {
 }
 
 export interface HostOrigins {
-  /** The host page, the mini-apps, the back-ends and the control routes. */
+  /** The mini-apps and the back-ends. */
   host: string;
-  /** The outside pages. */
+  /** The outside pages (another host name: another site). */
   outside: string;
+  /** The host page and the control routes: an origin of its own, which no mini-app frame reaches. */
+  page: string;
 }
 
 export interface HostServers {
+  /** Answers the mini-apps' origin and, on a port of its own, the host page's (see listenPage). */
   main: FastifyInstance;
   outside: FastifyInstance;
   origins: HostOrigins;
   /** The control routes' key: tools send it as CONTROL_HEADER. */
   controlKey: string;
+  /** Serves the host page's origin from this port on (before it, one answers all, as in tests); `close` goes with the host. */
+  pagePort: (port: number, close: () => Promise<void>) => void;
 }
 
 export const SCENARIO_HEADER = 'x-hc-scenario';
@@ -70,6 +79,11 @@ export const SESSION_HEADER = 'x-hc-session';
 export const CONTROL_HEADER = 'x-hc-control';
 /** Where the host page finds the control key: a meta element it removes as it starts. */
 export const CONTROL_META = 'hc-control';
+/** Where a mini-app finds the host page's origin (its bridge's parent). */
+export { HOST_ORIGIN_META } from '@hc/platform/host';
+import { HOST_ORIGIN_META } from '@hc/platform/host';
+/** The host's script in each mini-app's page (the launch's storage, the phone's mouse as touch). */
+export const FRAME_SCRIPT = 'frame.js';
 
 /** A new control key (the start's, when none is given). */
 export function newControlKey(): string {
@@ -187,7 +201,9 @@ export function runsWithoutOrigin(path: string, headers: Record<string, string |
   if (path === '/' && dest === 'document') return false;
   const site = headers['sec-fetch-site'];
   const ownPage = path.startsWith('/apps/') || path.startsWith('/bench/bare/');
-  return !(ownPage && (site === 'same-origin' || site === 'none'));
+  // The host page frames them from its own origin beside this one (same site); the outside
+  // pages are on another site.
+  return !(ownPage && (site === 'same-origin' || site === 'same-site' || site === 'none'));
 }
 
 function loggable(body: unknown): unknown {
@@ -206,6 +222,7 @@ function bodyBytes(req: FastifyRequest): number {
 }
 
 const SESSION_BODY_BYTES = BODY_BOUNDS.sessionBytes;
+const MAX_VISITS = 1000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -225,7 +242,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!s.state.has(key)) s.state.set(key, new Set<string>());
     return s.state.get(key) as Set<string>;
   };
-  const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
+  const origins: HostOrigins = opts.origins ?? { host: '', outside: '', page: '' };
+  let pageSide: number | undefined;
+  /** 'page' or 'app' by the port a request came in on; 'any' before the page has a port of its own. */
+  const sideOf = (req: FastifyRequest): 'page' | 'app' | 'any' =>
+    pageSide === undefined ? 'any' : req.socket.localPort === pageSide ? 'page' : 'app';
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
 
@@ -235,9 +256,32 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const id = validSessionId(h) ? h : validSessionId(c) ? c : DEFAULT_SESSION;
     return sessions.get(id);
   };
+  // Outside pages are another site: their addresses name the session by a token of its own.
+  const visits = new Map<string, string>();
+  const visitTokens = new Map<string, string>();
+  const visitOf = (s: Session): string => {
+    const known = visitTokens.get(s.id);
+    if (known) return known;
+    const token = randomBytes(18).toString('base64url');
+    visits.set(token, s.id);
+    visitTokens.set(s.id, token);
+    if (visits.size > MAX_VISITS) {
+      const [oldest, id] = visits.entries().next().value as [string, string];
+      visits.delete(oldest);
+      visitTokens.delete(id);
+    }
+    return token;
+  };
+  const outsideSessionOf = (req: FastifyRequest): Session => {
+    const token = (req.query as Record<string, unknown> | undefined)?.[OUTSIDE_VISIT];
+    const id = typeof token === 'string' ? visits.get(token) : undefined;
+    return id ? sessions.get(id) : sessionOf(req);
+  };
   const ownOrigin = (req: FastifyRequest) => `http://${req.headers.host ?? ''}`;
   const hostOrigin = (req: FastifyRequest) => origins.host || ownOrigin(req);
   const outsideOrigin = (req: FastifyRequest) => origins.outside || hostOrigin(req);
+  /** Who may frame a page framed by the mini-apps: they, and the host page around them. */
+  const framers = (apps: string) => (origins.page && origins.page !== origins.host ? `${apps} ${origins.page}` : apps);
 
   /** What both origins share: body parsers, uploads, security headers, the Host check. */
   const base = async (kind: Kind): Promise<FastifyInstance> => {
@@ -245,7 +289,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
 
     // A forged Host (a name that resolves here, a rebinding page) gets nothing.
     app.addHook('onRequest', async (req, reply) => {
-      if (!loopbackHost(req.headers.host, listeningPort(app))) {
+      if (!loopbackHost(req.headers.host, req.socket.localPort ?? listeningPort(app))) {
         return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden host');
       }
     });
@@ -286,7 +330,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     await app.register(fastifyHelmet, {
       hsts: false,
       // The outside pages are framed by the mini-apps of the other origin: frame-ancestors says by whom.
-      frameguard: kind === 'main' ? { action: 'sameorigin' } : false,
+      // frame-ancestors says who may frame a page (the host page frames the mini-apps from its own origin).
+      frameguard: false,
+      // The host page frames the mini-apps from its own origin on the same site: one process
+      // for both, as one page (the browser keeps their documents apart by origin all the same).
+      originAgentCluster: false,
       contentSecurityPolicy: {
         useDefaults: false,
         directives:
@@ -306,7 +354,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
                 objectSrc: ["'none'"],
                 baseUri: ["'self'"],
                 formAction: ["'self'"],
-                frameAncestors: ["'self'"],
+                frameAncestors: ["'self'", (req) => (sideOf(req as unknown as FastifyRequest) === 'app' && origins.page) || "'self'"],
               }
             : {
                 defaultSrc: ["'self'"],
@@ -318,7 +366,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
                 objectSrc: ["'none'"],
                 baseUri: ["'none'"],
                 formAction: ["'self'"],
-                frameAncestors: [(req) => hostOrigin(req as unknown as FastifyRequest)],
+                // Every ancestor counts: the mini-app that opens the web view, and the host page around it.
+                frameAncestors: [(req) => framers(hostOrigin(req as unknown as FastifyRequest))],
               },
       },
     });
@@ -339,6 +388,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const urlPath = decodePath(req.url.split('?')[0] ?? '');
     const query = flatRecord(req.query);
     delete query[SCENARIO_QUERY];
+    delete query[OUTSIDE_VISIT];
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     const body = req.body;
@@ -358,6 +408,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       field,
       hostOrigin: hostOrigin(req),
       outsideOrigin: outsideOrigin(req),
+      outsideVisit: role === 'outside' || role === 'control' ? undefined : visitOf(sessionOf(req)),
     };
   };
 
@@ -404,7 +455,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (kind === 'main' && route.role === 'outside' && origins.outside && req.method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate') {
       return reply.redirect(`${origins.outside}${req.url}`, 302);
     }
-    const session = sessionOf(req);
+    const session = route.role === 'outside' ? outsideSessionOf(req) : sessionOf(req);
     const fr = toFixtureRequest(req, route.role, env, prefix);
     if (req.headers[NOTICE_HEADER] !== undefined) fr.signedByHost = notices.check(session.id, req.body, req.headers[NOTICE_HEADER], seenNotices(session));
     if (route.role !== 'outside' && route.role !== 'control') {
@@ -437,7 +488,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       scenario,
       ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
     });
-    const ancestors = kind === 'main' ? "'self'" : hostOrigin(req);
+    const ancestors = framers(kind === 'main' ? "'self'" : hostOrigin(req));
     reply
       .code(out.status)
       .header('content-security-policy', fixturePageCsp(ancestors))
@@ -488,12 +539,25 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  await registerServing(app);
   app.addHook('onSend', async (req, reply, payload) => {
     if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
     const csp = reply.getHeader('content-security-policy');
     const text = typeof csp === 'string' ? csp : "default-src 'self'";
     if (!/(^|;)\s*sandbox(\s|;|$)/.test(text)) reply.header('content-security-policy', `${text}; ${FRAMED_DOCUMENT_SANDBOX}`);
     return payload;
+  });
+  // Each origin answers its own addresses: the host page's origin the page, its assets and
+  // the control routes; the mini-apps' origin everything else (and the assets the phone's
+  // mouse-as-touch script in each mini-app loads).
+  app.addHook('onRequest', async (req, reply) => {
+    const side = sideOf(req);
+    if (side === 'any') return;
+    const path = req.url.split('?')[0] ?? '';
+    const assets = path.startsWith('/host-assets/');
+    const pagePath = path === '/' || path === '/favicon.ico' || path.startsWith('/__host/') || path.startsWith('/__control/');
+    if (assets || (side === 'page') === pagePath) return;
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
   await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
@@ -512,7 +576,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   });
   app.get('/favicon.ico', (_req, reply) => reply.code(204).send());
 
-  app.get('/__host/apps', () => ({ apps: orderApps(builtApps(root).keys()) }));
+  app.get('/__host/apps', () => ({ apps: orderApps(builtApps(root).keys()), appOrigin: origins.host }));
   app.get('/__host/routes', () => ({
     routes: routes.map(({ role, method, path, source }) => ({ role, method, path, source })),
   }));
@@ -527,14 +591,22 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!dir) return reply.code(404).type('text/plain; charset=utf-8').send(`${appName(appId)} is not built`);
     const file = req.params['*'] || 'index.html';
     if (file !== 'index.html') return reply.sendFile(file, dir);
-    // Never from a cache: whether it keeps the origin depends on who opened it.
-    return reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest').sendFile(file, dir, { cacheControl: false });
+    // Never from a cache: whether it keeps the origin depends on who opened it. It learns the
+    // host page's origin (the only parent its bridge answers) from here, not from its frame.
+    reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest');
+    if (!origins.page) return reply.sendFile(file, dir, { cacheControl: false });
+    // Before the app's own scripts: the host's frame script takes the launch's storage first.
+    const ours = `<meta name="${HOST_ORIGIN_META}" content="${escapeHtml(origins.page)}"><script type="module" src="/host-assets/${FRAME_SCRIPT}"></script>`;
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const at = html.search(/<script|<\/head>/i);
+    const page = at < 0 ? ours + html : html.slice(0, at) + ours + html.slice(at);
+    return reply.type('text/html; charset=utf-8').send(page);
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 
   // Control endpoints: scenarios, state, request log, all per session. Only the host page
   // and tools holding the control key may use them (no other site's form or script, and no
-  // mini-app frame: it shares the host page's origin, not its key), and only with JSON.
+  // mini-app frame: it has another origin and no key), and only with JSON.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/__control/')) return;
     const origin = req.headers.origin;
@@ -590,7 +662,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const sent = await app.inject({
       method: 'POST',
       url: '/outside/wallet/notify',
-      headers: { host: req.headers.host ?? '', 'content-type': 'application/json', [SESSION_HEADER]: s.id, [NOTICE_HEADER]: notices.sign(s.id, body) },
+      headers: { host: new URL(origins.host || ownOrigin(req)).host, 'content-type': 'application/json', [SESSION_HEADER]: s.id, [NOTICE_HEADER]: notices.sign(s.id, body) },
       payload: JSON.stringify(body),
     });
     return reply.code(sent.statusCode).type('application/json; charset=utf-8').send(sent.body);
@@ -615,11 +687,22 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
 
   const outside = await base('outside');
   addFixtureRoutes(outside, 'outside');
+  const closing: (() => Promise<void>)[] = [];
   app.addHook('onClose', async () => {
     await outside.close();
+    for (const close of closing) await close();
   });
 
-  return { main: app, outside, origins, controlKey };
+  return {
+    main: app,
+    outside,
+    origins,
+    controlKey,
+    pagePort: (port, close) => {
+      pageSide = port;
+      closing.push(close);
+    },
+  };
 }
 
 /** The main origin's server; the outside origin's closes with it. */
@@ -628,28 +711,75 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
 }
 
 export interface StartOptions extends HostServerOptions {
+  /** Port of the host page (the address a person opens); default 8080, 0 picks a free one. */
   port?: number;
-  /** Port of the outside pages; default the next port (a free one when port is 0). */
+  /** Port of the mini-apps and back-ends; default the next port (a free one when port is 0). */
+  appPort?: number;
+  /** Port of the outside pages; default the one after. */
   outsidePort?: number;
   host?: string;
+  /** The outside pages' host name: another site than the mini-apps'. */
+  outsideHost?: string;
+  /**
+   * The host page on the mini-apps' origin, as one: only for the benchmark, which watches the
+   * frames' documents from the page. A mini-app frame then reaches the page: never for people.
+   */
+  oneOrigin?: boolean;
 }
 
-/** Starts the host on 127.0.0.1 (port 0 picks a free one), and its outside origin beside it. */
-export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string; outsideUrl: string; controlKey: string }> {
-  const { main, outside, origins, controlKey } = await createHostServers(opts);
+export interface StartedHost {
+  app: FastifyInstance;
+  /** The host page: what a person opens. */
+  url: string;
+  /** The mini-apps and back-ends. */
+  appUrl: string;
+  outsideUrl: string;
+  controlKey: string;
+}
+
+/**
+ * Starts the host on 127.0.0.1: the host page on `port` (0 picks a free one), the mini-apps
+ * and back-ends on the next port, the outside pages on the one after under another host
+ * name (localhost), so that they are another site.
+ */
+export async function startHostServer(opts: StartOptions): Promise<StartedHost> {
+  const { main, outside, origins, controlKey, pagePort } = await createHostServers(opts);
   const host = opts.host ?? '127.0.0.1';
+  const outsideHost = opts.outsideHost ?? 'localhost';
   const port = opts.port ?? 8080;
+  const next = (p: number | undefined, after: number) => (port === 0 ? 0 : (p ?? after + 1));
+  const page = createServer();
   try {
-    await main.listen({ port, host });
-    const mainPort = listeningPort(main) ?? port;
-    await outside.listen({ port: opts.outsidePort ?? (port === 0 ? 0 : mainPort + 1), host });
+    await main.listen({ port: opts.appPort ?? next(undefined, port), host });
+    const appPort = listeningPort(main) ?? 0;
+    await outside.listen({ port: opts.outsidePort ?? next(undefined, appPort), host });
+    if (opts.oneOrigin) {
+      const one = `http://${host}:${appPort}`;
+      Object.assign(origins, { page: one, host: one, outside: `http://${outsideHost}:${listeningPort(outside)}` });
+      return { app: main, url: one, appUrl: one, outsideUrl: origins.outside, controlKey };
+    }
+    page.on('request', (req, res) => {
+      main.routing(req, res);
+    });
+    await new Promise<void>((resolve, reject) => {
+      page.once('error', reject);
+      page.listen(port, host, () => resolve());
+    });
   } catch (e) {
     await main.close();
     throw e;
   }
-  const url = `http://${host}:${listeningPort(main)}`;
-  const outsideUrl = `http://${host}:${listeningPort(outside)}`;
-  origins.host = url;
+  const pageAddress = page.address();
+  const pagePortNo = typeof pageAddress === 'object' && pageAddress ? pageAddress.port : port;
+  pagePort(pagePortNo, async () => {
+    page.closeAllConnections();
+    await new Promise((r) => page.close(r));
+  });
+  const url = `http://${host}:${pagePortNo}`;
+  const appUrl = `http://${host}:${listeningPort(main)}`;
+  const outsideUrl = `http://${outsideHost}:${listeningPort(outside)}`;
+  origins.page = url;
+  origins.host = appUrl;
   origins.outside = outsideUrl;
-  return { app: main, url, outsideUrl, controlKey };
+  return { app: main, url, appUrl, outsideUrl, controlKey };
 }

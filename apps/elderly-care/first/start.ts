@@ -1,7 +1,7 @@
 // Start-up of the first edition: read the launch, choose the addresses, keep the token and
 // the ids as received. The entry page loads the dashboard itself.
-import { showModal, type HostBridge } from '@hc/platform';
-import { recordOf, textOf } from '@hc/kit/readers';
+import { showModal, readJsonObject, type HostBridge } from '@hc/platform';
+import { textOf } from '@hc/kit/readers';
 import { chooseApi } from './api/getEnv';
 import { setLaunchToken } from './api/httpServer';
 import { store } from './store';
@@ -10,12 +10,7 @@ export const MISSING_TITLE = 'jtoken--hospitalId';
 
 /** The launch record; a missing text or one that is not a JSON object counts as an empty record. */
 export function parseLaunch(launchText: string | undefined): Record<string, unknown> {
-  if (!launchText) return {};
-  try {
-    return recordOf(JSON.parse(launchText)) ?? {};
-  } catch {
-    return {};
-  }
+  return readJsonObject(launchText) ?? {};
 }
 
 export function checkArguments(launch: Record<string, unknown>): void {

@@ -1,7 +1,7 @@
 // Start-up of the second edition: read the launch, fix the base address, keep the family
 // account, load its elders and open the family home page or the care application's start.
-import { hideLoading, showModal, type HostBridge, type Router } from '@hc/platform';
-import { isOkCode, listOf, messageOf, recordOf, textOf } from '@hc/kit/readers';
+import { hideLoading, showModal, readJsonObject, type HostBridge, type Router } from '@hc/platform';
+import { isOkCode, listOf, messageOf, textOf } from '@hc/kit/readers';
 import { createSettle } from '@hc/kit/settle';
 import { FAIL_TEXT, networkEnvelope, toast } from '../care/tell';
 import { BASIC_INFORMATION_ROUTE, HOME_ROUTE } from '../pagesTable';
@@ -16,12 +16,7 @@ export const NO_ACCOUNT_TEXT = '未能获取家庭账号，请重新进入';
 
 /** The launch record; undefined when the text is missing or not a JSON object. */
 export function parseLaunch(launchText: string | undefined): Record<string, unknown> | undefined {
-  if (launchText === undefined || launchText === '') return undefined;
-  try {
-    return recordOf(JSON.parse(launchText));
-  } catch {
-    return undefined;
-  }
+  return readJsonObject(launchText);
 }
 
 async function quitModal(router: Router, content: string): Promise<void> {

@@ -1,6 +1,6 @@
 // Start-up: read the launch text once, copy it into the launch context, and open the event
 // list or the one event the host named.
-import { buildUrl, hideLoading, type HostBridge, type Router } from '@hc/platform';
+import { buildUrl, hideLoading, readJsonObject, type HostBridge, type Router } from '@hc/platform';
 import { store } from '../store';
 
 export const EVENT_LIST = '/pages/emergencyList/emergencyList';
@@ -8,12 +8,7 @@ export const EVENT_PAGE = '/pages/emergencyDetail/emergencyDetail';
 
 /** Parses the launch text; undefined when it is not a JSON object. */
 export function parseLaunch(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readJsonObject(text);
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

@@ -1,6 +1,6 @@
 // Start-up: the bar heights, the launch text into the store, and the same again on every
 // new launch by the host. Pages wait for `launchReady()` before their first request.
-import { getSystemInfoSync, showModal, type HostBridge, type Router } from '@hc/platform';
+import { getSystemInfoSync, showModal, readJsonObject, type HostBridge, type Router } from '@hc/platform';
 import { reactive } from 'vue';
 import { store } from '../store';
 
@@ -11,13 +11,7 @@ export const bars = reactive({ StatusBar: 0, CustomBar: 0 });
 
 /** Parses the launch text; undefined when it is not a JSON object. */
 export function parseLaunch(text: string | undefined | null): Record<string, unknown> | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readJsonObject(text);
 }
 
 /** Copies the launch fields into the store. */

@@ -1,6 +1,6 @@
 // The one store of a run: environment, session, hospital, current patient and the
 // patient's signed doctor team. Nothing is kept in local storage.
-import { textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import { createStore } from '@hc/shell';
 
 export interface FirstState {
@@ -25,7 +25,7 @@ const initial = (): FirstState => ({
   orgCode: '',
 });
 
-const field = (p: unknown, k: string): unknown => (typeof p === 'object' && p !== null ? (p as Record<string, unknown>)[k] : undefined);
+const field = (p: unknown, k: string): unknown => recordOf(p)?.[k];
 
 function makeStore() {
   return createStore<FirstState>({

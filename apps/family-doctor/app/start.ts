@@ -1,6 +1,6 @@
 // Start-up: read the launch text once, copy it into the launch context and re-launch at
 // once to the page it names, or to the home page.
-import { showModal, type HostBridge, type Router } from '@hc/platform';
+import { showModal, readJsonObject, type HostBridge, type Router } from '@hc/platform';
 import { redact } from '@hc/shell';
 import { settings } from '../config';
 import { HOME } from '../pagesConfig';
@@ -10,12 +10,7 @@ export const BAD_PATH_PAGE = '请检查跳转路径是否正确';
 
 /** Parses the launch text; undefined when it is not a JSON object. */
 export function parseLaunch(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readJsonObject(text);
 }
 
 /** The first page: `pathPage` when given (with its query), else the home page. */

@@ -1,4 +1,5 @@
 // The relay of host events into in-app broadcast events.
+import { recordOf } from '@hc/kit/readers';
 import { events, type HostBridge } from '@hc/platform';
 import { store } from '../store';
 
@@ -10,8 +11,7 @@ function log(...parts: unknown[]): void {
   if (__HC_DEBUG__) console.log(...parts);
 }
 
-const field = (payload: unknown, key: string): unknown =>
-  typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[key] : undefined;
+const field = (payload: unknown, key: string): unknown => recordOf(payload)?.[key];
 
 /** Handles one host event. */
 export function nativeEventReceive(name: string, payload: unknown): void {

@@ -1,6 +1,6 @@
 // Start-up: read the launch text, copy it into the launch context and, 500 ms later,
 // re-launch to the page the host asked for.
-import { hideLoading, showLoading, showModal, type HostBridge, type Router } from '@hc/platform';
+import { hideLoading, showLoading, showModal, readJsonObject, type HostBridge, type Router } from '@hc/platform';
 import { store } from '../store';
 
 export const START_DELAY = 500;
@@ -27,12 +27,7 @@ export function forwardTarget(forwardUrl: string, funcName: unknown): string {
 
 /** Parses the launch text; undefined when it is not a JSON object. */
 export function parseLaunch(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readJsonObject(text);
 }
 
 /** Runs the start-up; `text` given: a launch text the host handed over later. */

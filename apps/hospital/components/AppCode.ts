@@ -1,7 +1,8 @@
 // The SMS-code button's rules: the phone check, the captcha page's address, reading the
 // captcha's answer, the code request and the 60-second wait before the next one.
+import { readJsonObject } from '@hc/platform';
 import { createCountdown, smsLabel } from '@hc/kit/countdown';
-import { isOkCode, textOf } from '@hc/kit/readers';
+import { isOkCode, recordOf, textOf } from '@hc/kit/readers';
 import { networkEnvelope } from '@hc/shell';
 import { ref, type Ref } from 'vue';
 
@@ -37,18 +38,8 @@ export interface CaptchaAnswer {
  */
 export function readCaptchaAnswer(list: unknown): CaptchaAnswer | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  const first: unknown = list[0];
-  if (typeof first !== 'object' || first === null) return undefined;
-  const data = (first as { data?: unknown }).data;
-  if (data === undefined || data === null || data === '') return undefined;
-  if (typeof data === 'object') return Array.isArray(data) ? undefined : (data);
-  if (typeof data !== 'string') return undefined;
-  try {
-    const v: unknown = JSON.parse(data);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v) : undefined;
-  } catch {
-    return undefined;
-  }
+  // The data comes as a record or as its JSON text.
+  return readJsonObject<CaptchaAnswer>(recordOf(list[0])?.data);
 }
 
 export function captchaPassed(a: CaptchaAnswer | undefined): a is CaptchaAnswer {

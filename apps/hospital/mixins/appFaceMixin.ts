@@ -90,6 +90,8 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
     },
     receiveImage(image) {
       if (typeof image !== 'string' || image === '') return;
+      // A capture answered after its page closed is compared with nothing.
+      if (deps.alive && !deps.alive()) return;
       if (!appFaceData.value || !awaitingImage) return;
       awaitingImage = false;
       capturing = false;

@@ -1,7 +1,7 @@
 // The session store (a login made inside the mini-app, with its copy in storage) and the
 // launch context module `appConfig`.
-import { textOf } from '@hc/kit/readers';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@hc/platform';
+import { recordOf, textOf } from '@hc/kit/readers';
+import { getStorageSync, readJsonObject, removeStorageSync, setStorageSync } from '@hc/platform';
 import { createStore } from '@hc/shell';
 import { setHospitalIdReader } from '../utils/hospitalConfig';
 import { setHandOverFactsReader } from '../utils/util';
@@ -42,7 +42,7 @@ export function createAppStore() {
     state: sessionDefaults,
     mutations: {
       login(state, payload) {
-        const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+        const p = recordOf(payload) ?? {};
         state.login = true;
         for (const key of SESSION_FIELDS) state[key] = textOf(p[key]);
         setStorageSync(STORAGE_TOKEN, state.token);
@@ -93,18 +93,8 @@ export function storedToken(): string {
  * object, the session is restored from the stored token alone.
  */
 export function restoreSession(token: string): void {
-  let info: Record<string, unknown> | undefined;
-  const raw = getStorageSync(STORAGE_USER_INFO);
-  if (typeof raw === 'string' && raw !== '') {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) info = parsed as Record<string, unknown>;
-    } catch {
-      info = undefined;
-    }
-  } else if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    info = raw as Record<string, unknown>;
-  }
+  // Kept as JSON text, or as the record itself.
+  const info = readJsonObject(getStorageSync(STORAGE_USER_INFO));
   // The stored token is the one the request goes out with.
   const payload = info ? { ...info, token } : { token };
   store.commit('login', payload);

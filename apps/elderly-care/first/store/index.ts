@@ -1,5 +1,5 @@
 // The first edition's store: not kept, every launch starts from these defaults.
-import { textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import { showLoading } from '@hc/platform';
 import { createStore } from '@hc/shell';
 import { careAddress } from '../../api/url';
@@ -33,8 +33,7 @@ export function defaults(): FirstState {
   };
 }
 
-const record = (v: unknown): Record<string, unknown> | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+const record = (v: unknown): Record<string, unknown> | null => recordOf(v) ?? null;
 
 let listGet: ((address: string) => Promise<unknown>) | undefined;
 

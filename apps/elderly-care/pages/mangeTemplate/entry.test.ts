@@ -32,7 +32,7 @@ describe('manual entry rules', () => {
     ['a diastolic pressure not below the systolic one', '血压', form({ diastolic: '120', systolic: '120' }), '舒张压请输入小于收缩压的数字'],
     ['a glucose of 500', '血糖', form({ value: '500' }), '血糖请输入0.5到80之间的数字'],
     ['a heart rate of 5', '心率', form({ value: '5' }), '心率请输入20到300之间的数字'],
-    ['a weight of 5000', '体重', form({ value: '5000' }), '体重请输入1到500之间的数字'],
+    ['a weight of 5000', '体重', form({ value: '5000' }), '体重请输入0.5到700之间的数字'],
     ['the edges of each range', '血压', form({ diastolic: '20', systolic: '300' }), undefined],
     ['a severe low glucose', '血糖', form({ value: '0.5' }), undefined],
     ['a heart rate of 300', '心率', form({ value: '300' }), undefined],

@@ -107,7 +107,7 @@ export const READING_RANGES: Readonly<Record<string, readonly [min: number, max:
   舒张压: [20, 200],
   血糖: [0.5, 80],
   心率: [20, 300],
-  体重: [1, 500],
+  体重: [0.5, 700],
 });
 
 /** The message for a reading outside its field's range. */

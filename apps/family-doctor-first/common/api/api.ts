@@ -1,5 +1,6 @@
 // The request layer: the shared request shell under this app's policy, over the
 // family-doctor back-end (`httpGet`/`httpPost`) and the hospital back-end (`…HL`).
+import { recordOf } from '@hc/kit/readers';
 import { hostBridge, showToast } from '@hc/platform';
 import { createRequestShell, type Envelope, type Reaction, type RequestOptions } from '@hc/shell';
 import { web } from '../../config/web';
@@ -18,8 +19,7 @@ export function toast(text: unknown): void {
   if (title !== '') showToast({ title, icon: 'none', duration: 2000 });
 }
 
-const field = (body: unknown, k: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[k] : undefined;
+const field = (body: unknown, k: string): unknown => recordOf(body)?.[k];
 
 const reactions: Reaction[] = [
   (body) => {

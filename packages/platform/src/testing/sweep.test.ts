@@ -83,7 +83,8 @@ describe('tapLeaveFindings', () => {
             showToast({ title: '已保存', icon: 'none' });
             void navigateTo('/next');
           });
-        return () => render('div', [render('span', '说明'), render('button', { onClick: save }, '保存')]);
+        const next = () => void navigateTo('/next');
+        return () => render('div', [render('span', '说明'), render('button', { onClick: save }, '保存'), render('button', { onClick: next }, '下一页')]);
       },
     });
   const app = sweptApp(tapping);
@@ -93,9 +94,14 @@ describe('tapLeaveFindings', () => {
     ['careful', [], ['base']],
   ])('%s: its button tapped, the page left, and what the answer did is found', async (route, toasts, navigation) => {
     const found = await tapLeaveFindings(app, 'base', route, 0);
-    expect([found?.control, found?.count, found?.routes]).toEqual(['保存', 1, ['base']]);
+    expect([found?.control, found?.count, found?.routes]).toEqual(['保存', 2, ['base']]);
     expect(found?.after).toEqual({ toasts, navigation, requests: [] });
-    expect(await tapLeaveFindings(app, 'base', route, 1)).toBeUndefined();
+    expect(await tapLeaveFindings(app, 'base', route, 2)).toBeUndefined();
+  });
+
+  it('a tap that opened a page: the back key goes on until the page below is on top', async () => {
+    const found = await tapLeaveFindings(app, 'base', 'careful', 1);
+    expect([found?.control, found?.kept, found?.routes, found?.after]).toEqual(['下一页', false, ['base'], { toasts: [], navigation: ['base'], requests: [] }]);
   });
 });
 

@@ -37,7 +37,9 @@ export interface SweepApp {
 }
 
 export interface TapState {
+  /** The records the route's callers hand over in its address. */
   query?: Record<string, unknown>;
+  /** Selectors tapped, in order, before the control of the case. */
   first?: readonly string[];
 }
 

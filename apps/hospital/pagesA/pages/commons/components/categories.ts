@@ -1,6 +1,6 @@
 // The two-column list's rules: what an item shows, the key of a right item, and when an
 // empty right column shows the empty state.
-import { textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 
 /** The field named by `valueName`, or the item itself when no field is named. */
 export function shownText(item: unknown, valueName: string): string {
@@ -12,17 +12,15 @@ export function shownText(item: unknown, valueName: string): string {
 
 /** Key of a right item: its `id`, or the shown text when it has none. */
 export function itemKey(item: unknown, valueName: string): string {
-  if (typeof item === 'object' && item !== null) {
-    const id = (item as Record<string, unknown>).id;
-    if (textOf(id) !== '') return `id:${textOf(id)}`;
-  }
+  const id = recordOf(item)?.id;
+  if (textOf(id) !== '') return `id:${textOf(id)}`;
   return `text:${shownText(item, valueName)}`;
 }
 
 /** An empty right column shows the empty state, unless told not to or under "全部科室". */
 export function showsEmptyState(secondCount: number, highlighted: unknown, isShowMessage: boolean): boolean {
   if (secondCount > 0 || !isShowMessage) return false;
-  const name = typeof highlighted === 'object' && highlighted !== null ? (highlighted as Record<string, unknown>).orgName : undefined;
+  const name = recordOf(highlighted)?.orgName;
   return name !== '全部科室';
 }
 

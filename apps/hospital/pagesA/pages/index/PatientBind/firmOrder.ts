@@ -1,7 +1,7 @@
 // Settlement of an insurance visit: the preview request by business type, the balance
 // row, the three pay ways, and where each way leads.
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
 import { webVieUrl } from '@/utils/webVieAddress';
 import { CLNIC_SUCCESS_ROUTE, cleanQueryValue } from './outpatient';
@@ -12,9 +12,7 @@ export const NO_INSURANCE_TEXT = '未获取到医保信息，请返回重新进�
 
 type Rec = Record<string, unknown>;
 
-function recOf(v: unknown): Rec | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : undefined;
-}
+const recOf = (v: unknown): Rec | undefined => recordOf(v);
 
 export interface FirmOrderQuery {
   /** The visit's insurance information; undefined when missing or unreadable. */

@@ -1,7 +1,7 @@
 // Payment flow records: the type filter, the date range with its rules, the day-by-day
 // list and the detail of one outpatient payment.
 import { buildUrl } from '@hc/platform';
-import { isOkCode, listOf, textOf } from '@hc/kit/readers';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import type { DateRange } from '@/utils/dateRange';
 
 export {
@@ -145,5 +145,5 @@ export function feeEntriesOf(d: FlowDetail | undefined): FeeEntry[] {
 export function detailOf(res: Envelope): FlowDetail | undefined {
   if (!isOkCode(res.code)) return undefined;
   const v = res.data;
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as FlowDetail) : {};
+  return recordOf(v) ?? {};
 }
