@@ -11,38 +11,100 @@ const READERS =
 const READER_NAMES = '/^(textOf|isOk|isOkCode|okWhenCodeIs|messageOf|listOf|recordOf)$/';
 const KIT_SOURCES = '/^(@hc\\/kit(\\/readers)?|@\\/kit|(\\.\\.?\\/)+kit)$/';
 
-const pageImportPaths = [
+// Where the road is built, not taken: the platform itself and the kit that binds its
+// navigation and toast to a page.
+const ROAD = ['packages/platform/**', 'packages/kit/**'];
+// The road's only exceptions. Start modules re-launch on the router before any page exists;
+// one module per app binds the kit's toast to the platform.
+const START_MODULES = ['apps/*/app/start.ts', 'apps/elderly-care/second/start.ts'];
+const TOAST_BINDERS = [
+  'apps/hospital/utils/toast.ts',
+  'apps/family-doctor/mixins/pageMixin.ts',
+  'apps/family-doctor-first/common/api/api.ts',
+  'apps/emergency/mixins/appMixin.ts',
+  'apps/elderly-care/care/tell.ts',
+];
+const NOT_PRODUCTION = ['**/*.test.ts', '**/testing/**', 'packages/platform/build/**'];
+
+const testOnlyPaths = [
   { name: 'vitest', message: TEST_ONLY },
   { name: '@vue/test-utils', message: TEST_ONLY },
+];
+const roadPaths = [
   { name: '@hc/platform', importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'navigateBack'], message: NAV },
   { name: '@hc/platform', importNames: ['showToast'], message: TOAST },
   { name: 'vant', importNames: ['showToast', 'showSuccessToast', 'showFailToast', 'showLoadingToast'], message: TOAST },
 ];
-const pageImportPatterns = [
+const testingPatterns = [
   { group: ['@hc/platform/testing', '@hc/platform/testing/*'], message: 'Test helpers stay out of production code.' },
   { group: ['**/testing', '**/testing/*', '@/testing', '@/testing/*'], message: 'Test helpers stay out of production code.' },
-  { group: ['vant/es/toast', 'vant/es/toast/*', 'vant/lib/toast', 'vant/lib/toast/*'], message: TOAST },
-  { group: ['@/kit', '**/kit', '@hc/kit', '@hc/kit/settle'], importNames: ['settle', 'createSettle'], message: SETTLE },
 ];
-// `code`, `x.code`, `x?.code` and `textOf(x.code)` compared with 200 or "200".
-const codeIs = (o) =>
-  `:matches([${o}.name="code"], [${o}.property.name="code"], [${o}.expression.property.name="code"], [${o}.arguments.0.property.name="code"])`;
-const ENVELOPE = "Check an answer with the kit's isOk(env) / isOkCode(code), or a back-end's exact rule made with okWhenCodeIs.";
-const pageSyntax = [
-  { selector: 'MemberExpression[object.name="kit"][property.name="settle"]', message: SETTLE },
-  { selector: `BinaryExpression[operator=/^[!=]==?$/][right.value=200]${codeIs('left')}`, message: ENVELOPE },
-  { selector: `BinaryExpression[operator=/^[!=]==?$/][left.value=200]${codeIs('right')}`, message: ENVELOPE },
-  { selector: `:matches(FunctionDeclaration, VariableDeclarator)[id.name=${READER_NAMES}]`, message: READERS },
-  { selector: `ImportDeclaration[source.value!=${KIT_SOURCES}] > ImportSpecifier[imported.name=${READER_NAMES}]`, message: READERS },
+const roadPatterns = [{ group: ['vant/es/toast', 'vant/es/toast/*', 'vant/lib/toast', 'vant/lib/toast/*'], message: TOAST }];
+const settlePatterns = [
+  { group: ['@/kit', '**/kit', '@hc/kit', '@hc/kit/settle'], importNames: ['settle', 'createSettle'], message: SETTLE },
 ];
 const startBundlePaths = [
   { name: '@hc/kit', message: 'Import the part: @hc/kit/readers, @hc/kit/settle, ...' },
   { name: '@/kit', message: 'The app kit loads with the pages; take settle and toast from the request layer.' },
 ];
+
+// An answer's code read as `code`, `x.code`, `x?.code`, `x['code']` or `textOf(x.code)`.
+const CODE_READ = [
+  '[name="code"]',
+  '[property.name="code"]',
+  '[property.value="code"]',
+  '[expression.property.name="code"]',
+  '[expression.property.value="code"]',
+  '[arguments.0.property.name="code"]',
+  '[arguments.0.property.value="code"]',
+];
+const codeAt = (o) => `:matches(${CODE_READ.map((c) => c.replace('[', `[${o}.`)).join(', ')})`;
+const codeArg = `:matches(${CODE_READ.map((c) => c.replace('[', '[arguments.0.')).join(', ')})`;
+const ENVELOPE = "Check an answer with the kit's isOk(env) / isOkCode(code), or a back-end's exact rule made with okWhenCodeIs.";
+// Compared with 200 or "200", by hand or through a list of both.
+const codeSyntax = [
+  { selector: `BinaryExpression[operator=/^[!=]==?$/][right.value=200]${codeAt('left')}`, message: ENVELOPE },
+  { selector: `BinaryExpression[operator=/^[!=]==?$/][left.value=200]${codeAt('right')}`, message: ENVELOPE },
+  {
+    selector: `CallExpression[callee.property.name=/^(includes|indexOf)$/][callee.object.type="ArrayExpression"]:matches([callee.object.elements.0.value=200], [callee.object.elements.1.value=200])${codeArg}`,
+    message: ENVELOPE,
+  },
+];
+const readerSyntax = [
+  { selector: `:matches(FunctionDeclaration, VariableDeclarator)[id.name=${READER_NAMES}]`, message: READERS },
+  { selector: `ImportDeclaration[source.value!=${KIT_SOURCES}] > ImportSpecifier[imported.name=${READER_NAMES}]`, message: READERS },
+];
+// The router's own navigation, which knows no page: only before the first page exists.
+const routerSyntax = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(navigateTo|redirectTo|reLaunch|navigateBack)$/]:matches([callee.object.name=/^router$/i], [callee.object.callee.name="currentRouter"])',
+    message: NAV,
+  },
+];
+const pageSyntax = [{ selector: 'MemberExpression[object.name="kit"][property.name="settle"]', message: SETTLE }];
+
 // Pages and their components.
 const PAGE_FILES = ['apps/**/*.vue', 'apps/**/pages*/**/*.ts', 'packages/chronic-ui/src/**/*.vue', 'packages/widgets/src/**/*.vue', 'packages/region-picker/src/**/*.vue'];
-const PAGE_IGNORES = ['**/*.test.ts', '**/testing/**', 'apps/*/pagesA/common/**'];
+const PAGE_IGNORES = [...NOT_PRODUCTION, 'apps/*/pagesA/common/**'];
 const START_FILES = ['apps/*/app.ts', 'apps/*/main.ts', 'apps/*/app/**', 'apps/*/mixins/**', 'apps/*/utils/**', 'apps/*/store/**', 'apps/*/components/**', 'apps/*/pagesA/common/**'];
+const PRODUCTION = ['apps/**/*.ts', 'apps/**/*.vue', 'packages/**/*.ts', 'packages/**/*.vue'];
+
+/** The import rule of one kind of module. */
+const imports = ({ road = true, start = false, page = false }) => [
+  'error',
+  {
+    paths: [...(start ? startBundlePaths : []), ...testOnlyPaths, ...(road ? roadPaths : [])],
+    patterns: [...testingPatterns, ...(road ? roadPatterns : []), ...(page ? settlePatterns : [])],
+  },
+];
+const syntax = ({ router = true, page = false }) => [
+  'error',
+  ...codeSyntax,
+  ...readerSyntax,
+  ...(router ? routerSyntax : []),
+  ...(page ? pageSyntax : []),
+];
 
 export default defineConfigWithVueTs(
   { ignores: ['**/node_modules/**', '**/dist/**', '.cache/**', 'test-results/**'] },
@@ -79,60 +141,59 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Production code: no test runner, no test helpers.
-    files: ['apps/**/*.ts', 'apps/**/*.vue', 'packages/**/*.ts', 'packages/**/*.vue'],
-    ignores: ['**/*.test.ts', '**/testing/**', 'packages/platform/build/**'],
+    // Every production module keeps to the road: navigation and toasts through the kit (which
+    // act on nothing once their page closed), answers read with the kit's readers.
+    files: PRODUCTION,
+    ignores: [...NOT_PRODUCTION, ...ROAD],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'vitest', message: 'Test code stays in *.test.ts and testing/.' },
-            { name: '@vue/test-utils', message: 'Test code stays in *.test.ts and testing/.' },
-          ],
-          patterns: [
-            { group: ['@hc/platform/testing', '@hc/platform/testing/*'], message: 'Test helpers stay out of production code.' },
-            { group: ['**/testing', '**/testing/*', '@/testing', '@/testing/*'], message: 'Test helpers stay out of production code.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': imports({}),
+      'no-restricted-syntax': syntax({}),
+      'vue/no-restricted-syntax': ['error', ...codeSyntax],
     },
+  },
+  {
+    // A shared piece acts on the router its page frame hands it, on that page's own taps.
+    files: ['packages/**/*.ts'],
+    ignores: [...NOT_PRODUCTION, ...ROAD],
+    rules: { 'no-restricted-syntax': syntax({ router: false }) },
+  },
+  {
+    // The road itself: only test code stays out.
+    files: ROAD,
+    ignores: NOT_PRODUCTION,
+    rules: { 'no-restricted-imports': imports({ road: false }) },
   },
   {
     // Modules of the start bundle: the kit by its parts, never the whole (see ARCHITECTURE.md).
     files: START_FILES,
-    ignores: ['**/*.test.ts', '**/testing/**', 'packages/platform/build/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...startBundlePaths,
-            { name: 'vitest', message: TEST_ONLY },
-            { name: '@vue/test-utils', message: TEST_ONLY },
-          ],
-          patterns: pageImportPatterns.slice(0, 2),
-        },
-      ],
-    },
+    ignores: NOT_PRODUCTION,
+    rules: { 'no-restricted-imports': imports({ start: true }) },
   },
   {
-    // Pages and their components ask, tell, open pages and pay only through the app's kit,
-    // which drops what comes after the page closed and keeps one rule for each of these.
+    // Pages and their components ask through the app's kit, which drops what comes after the
+    // page closed: no bare settle.
     files: PAGE_FILES,
     ignores: PAGE_IGNORES,
     rules: {
-      'no-restricted-imports': ['error', { paths: pageImportPaths, patterns: pageImportPatterns }],
-      'no-restricted-syntax': ['error', ...pageSyntax],
+      'no-restricted-imports': imports({ page: true }),
+      'no-restricted-syntax': syntax({ page: true }),
     },
   },
   {
     // Components of the start bundle are pages' parts too: both sets of imports hold.
     files: START_FILES.filter((g) => g.endsWith('/**')).map((g) => `${g}/*.vue`),
     ignores: PAGE_IGNORES,
-    rules: {
-      'no-restricted-imports': ['error', { paths: [...startBundlePaths, ...pageImportPaths], patterns: pageImportPatterns }],
-    },
+    rules: { 'no-restricted-imports': imports({ start: true, page: true }) },
+  },
+  {
+    // The exceptions: the one module per app that binds the kit's toast to the platform ...
+    files: TOAST_BINDERS,
+    rules: { 'no-restricted-imports': imports({ road: false, start: true }) },
+  },
+  {
+    // ... and the start modules, which re-launch before any page exists.
+    files: START_MODULES,
+    rules: { 'no-restricted-syntax': syntax({ router: false }) },
   },
   {
     files: ['**/*.mjs', 'host/**/*.js'],

@@ -1,12 +1,12 @@
 // The host page (a small Vue app) and the benchmark's bare Vue + Vant pages.
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { vantStylesPlugins } from '../packages/platform/build/vantStyles.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-export default defineConfig(({ mode }) =>
+export default defineConfig(({ mode }): UserConfig =>
   mode === 'bare'
     ? {
         root: here('./bench/bare'),
@@ -28,6 +28,16 @@ export default defineConfig(({ mode }) =>
         base: '/',
         plugins: [vue()],
         logLevel: 'warn',
-        build: { outDir: here('./dist/page'), emptyOutDir: true, assetsDir: 'host-assets', reportCompressedSize: false },
+        build: {
+          outDir: here('./dist/page'),
+          emptyOutDir: true,
+          assetsDir: 'host-assets',
+          reportCompressedSize: false,
+          rollupOptions: {
+            // The host page, and the host's script inside each mini-app's page (a name the server knows).
+            input: { index: here('./src/page/index.html'), frame: here('./src/page/frame.ts') },
+            output: { entryFileNames: (c) => (c.name === 'frame' ? 'host-assets/frame.js' : 'host-assets/[name]-[hash].js') },
+          },
+        },
       },
 );

@@ -1,13 +1,15 @@
 // Draws the shipped pictures from their SVG drawings: each apps/<app>/pictures/pictures.mjs
 // (or packages/<package>/pictures/pictures.mjs) lists [drawing, target under the app's public/
 // (or under the folder its BASE names), width, height]; targets are rendered in
-// headless Chromium at that size (PNG, or JPEG on white). Targets already drawn are kept.
+// headless Chromium at that size times the list's SCALE (1 when it names none: the sizes are
+// pixels), PNG or JPEG on white, then compressed. Targets already drawn are kept.
 // Usage: node scripts/draw-pictures.mjs [--again] [name...]  (--again draws every target anew;
 // names pick apps or packages by folder name)
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { chromiumArgs, findChromium } from '../host/src/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,11 +24,15 @@ const owners = ['apps', 'packages'].flatMap((d) =>
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const pages = new Map();
+  const pageAt = async (scale) => {
+    if (!pages.has(scale)) pages.set(scale, await browser.newPage({ deviceScaleFactor: scale }));
+    return pages.get(scale);
+  };
   let drawn = 0;
   for (const owner of owners) {
     const src = join(owner, 'pictures');
-    const { PICTURES, BASE = 'public' } = await import(pathToFileURL(join(src, 'pictures.mjs')).href);
+    const { PICTURES, BASE = 'public', SCALE = 1 } = await import(pathToFileURL(join(src, 'pictures.mjs')).href);
     for (const [drawing, target, w, h = w] of PICTURES) {
       const from = join(src, drawing);
       const to = join(owner, BASE, target);
@@ -35,13 +41,19 @@ try {
       mkdirSync(dirname(to), { recursive: true });
       const jpeg = target.endsWith('.jpg');
       const data = readFileSync(from).toString('base64');
+      const page = await pageAt(SCALE);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
         `<html><body style="margin:0;background:${jpeg ? '#fff' : 'transparent'}">` +
           `<img src="data:image/svg+xml;base64,${data}" style="display:block;width:${w}px;height:${h}px"></body></html>`,
       );
       await page.waitForFunction(() => document.images[0]?.complete);
-      await page.screenshot({ path: to, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h } });
+      const shot = await page.screenshot({ type: 'png', omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h } });
+      // Flat drawn art: a palette PNG loses nothing one sees; JPEG for the gradients.
+      const out = jpeg
+        ? sharp(shot).flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true })
+        : sharp(shot).png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 });
+      writeFileSync(to, await out.toBuffer());
       drawn++;
     }
   }

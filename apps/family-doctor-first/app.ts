@@ -1,4 +1,6 @@
 // The first-generation family-doctor mini-app: page table, global services and start-up.
+import '@hc/widgets/theme.css';
+import './theme.css';
 import { pagesFromGlob, type MiniAppConfig } from '@hc/platform';
 import { HInfoDoubleColumn, NoMessage, PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';
 import { api } from './common/api/api';

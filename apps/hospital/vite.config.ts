@@ -8,6 +8,7 @@ export default defineConfig(({ mode }) =>
   miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__B2E1F28',
+    startModules: ['app/pageTable.ts'],
     define: {
       // Request logs are written only in a debug build; a release build is never one.
       __HC_DEBUG__: process.env.HC_DEBUG ? process.env.HC_DEBUG === 'true' : mode !== 'production',

@@ -164,7 +164,8 @@ if (apps.length === 0) {
   console.log('no mini-app is built');
   process.exit(0);
 }
-const { app: server, url, controlKey } = await startHostServer({ root, port: 0 });
+// One origin for the page and the apps: the timing reads the frames' documents from the page.
+const { app: server, url, controlKey } = await startHostServer({ root, port: 0, oneOrigin: true });
 useControlKey(controlKey);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 // The memory check runs with the JIT's later tiers off: code compiled as the walks warm up

@@ -15,7 +15,7 @@ const MB = (n) => `${(n / 1024 / 1024).toFixed(0)} MB`;
 if (process.argv[2] === '--serve') {
   // The child: the host, answering memory questions from its parent.
   const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
-  const { url, controlKey } = await startHostServer({ root, port: 0, warn: () => {} });
+  const { url, appUrl, controlKey } = await startHostServer({ root, port: 0, warn: () => {} });
   process.on('message', (m) => {
     if (m !== 'memory') return;
     globalThis.gc?.();
@@ -23,7 +23,7 @@ if (process.argv[2] === '--serve') {
     process.send?.({ rss, heapUsed, external: external + arrayBuffers });
   });
   // The control key goes to the parent over the IPC channel, as the host hands it to tools.
-  process.send?.({ url, controlKey });
+  process.send?.({ url, appUrl, controlKey });
 } else {
   await main();
 }
@@ -33,13 +33,13 @@ async function main() {
   if (failed.length) console.warn(`could not build: ${failed.join('; ')}`);
   const child = fork(fileURLToPath(import.meta.url), ['--serve'], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const next = () => new Promise((resolve) => child.once('message', resolve));
-  const { url, controlKey } = await next();
+  const { url, appUrl, controlKey } = await next();
   const memory = async () => {
     child.send('memory');
     return next();
   };
   const session = { 'x-hc-session': 'bench-memory' };
-  const backend = `${url}/backend/hospital/test`;
+  const backend = `${appUrl}/backend/hospital/test`;
   const control = (method, path, body) =>
     fetch(`${url}/__control/${path}`, {
       method,
@@ -58,7 +58,7 @@ async function main() {
   const upload = (role, path, field, data, headers) => {
     const form = new FormData();
     form.append(field, new Blob([data], { type: 'image/png' }), 'a.png');
-    return fetch(`${url}/backend/${role}/test${path}`, { method: 'POST', headers: { ...headers, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
+    return fetch(`${appUrl}/backend/${role}/test${path}`, { method: 'POST', headers: { ...headers, jtoken: 't' }, body: form }).then((r) => r.arrayBuffer());
   };
   const bursts = [
     [

@@ -24,7 +24,7 @@ if (!road || !sw) {
 
 await ensureBuilt({ root });
 const { startHostServer } = await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href);
-const { app: server, url } = await startHostServer({ root, port: 0 });
+const { app: server, url } = await startHostServer({ root, port: 0, oneOrigin: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler'];
 

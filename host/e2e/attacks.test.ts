@@ -1,6 +1,7 @@
 // What a hostile document tried against the app's origin, and what stops it now: a script
 // in a picture uploaded to the family back-end, an outside page in a web view moving itself
-// onto the app's origin, a mini-app frame changing the back-end under the user.
+// onto the app's origin, a mini-app frame reaching into the host page, a picture or a frame
+// changing the back-end's records, a forged payment notice, a body dressed as an upload.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHost, type HostPage } from './harness';
 
@@ -18,7 +19,7 @@ afterEach(async () => {
 
 describe('a picture uploaded to the family back-end', () => {
   const uploadImage = (name: string, mimeType: string, buffer: Buffer) =>
-    h.page.request.post(`${h.url}/backend/family/test/api/common/uploadImage`, { headers: { jtoken: 'e2e-token' }, multipart: { file: { name, mimeType, buffer } } });
+    h.page.request.post(`${h.appUrl}/backend/family/test/api/common/uploadImage`, { headers: { jtoken: 'e2e-token' }, multipart: { file: { name, mimeType, buffer } } });
 
   it('is refused when it is an SVG with a script or an HTML page, however it is declared', async () => {
     for (const [name, type, body] of [
@@ -54,7 +55,7 @@ describe('an outside page in a web view', () => {
     // The app keeps its sign-in in its storage; the host page and the app have titles.
     await app.evaluate(() => localStorage.setItem('hc-probe', 'the sign-in'));
     // The outside page's own script moves it onto the app's origin.
-    const target = `${h.url}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`;
+    const target = `${h.appUrl}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`;
     await page.evaluate((to) => void setTimeout(() => (location.href = to), 10), target);
     const landed = await waitForFrame('/api/healthRecord/getCloudFilmUrl');
     const tried = await landed.evaluate(() => {
@@ -79,19 +80,47 @@ describe('an outside page in a web view', () => {
 });
 
 describe('a mini-app frame', () => {
-  it('cannot change the back-end under the user, nor find the host page\'s key', async () => {
-    h.allowConsole(/status of 403/);
+  it('reaches neither the host page\'s document, switches and wallet sheet nor its key, and cannot reload it', async () => {
+    h.allowConsole(/status of 404|CORS policy|Failed to fetch|ERR_FAILED/);
     await h.launch(MAIN, launch('/pagesA/pages/commons/AllHtml?typ=1&pageText=协议详情'));
     const app = await h.topFrame();
-    const tried = await app.evaluate(async () => {
-      const put = await fetch('/__control/scenario', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '"code:500"' });
-      const read = await fetch('/__control/requests');
-      const meta = parent.document.querySelector('meta[name="hc-control"]');
-      const page = await (await fetch('/')).text();
-      return { put: put.status, read: read.status, meta: meta === null, inPage: page.includes('hc-control') };
-    });
-    expect(tried).toEqual({ put: 403, read: 403, meta: true, inPage: false });
-    // The host page's own switch still answers, and nothing changed.
+    const tried = await app.evaluate(async (hostPage) => {
+      const r: Record<string, string | number> = {};
+      r.ownOrigin = (await fetch('/__control/scenario', { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '"code:500"' })).status;
+      try {
+        await fetch(`${hostPage}/__control/scenario`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '"code:500"' });
+        r.hostOrigin = 'answered';
+      } catch {
+        r.hostOrigin = 'refused';
+      }
+      for (const [name, act] of [
+        ['document', () => parent.document.title],
+        ['reload', () => parent.location.reload()],
+      ] as const) {
+        try {
+          act();
+          r[name] = 'done';
+        } catch {
+          r[name] = 'refused';
+        }
+      }
+      return r;
+    }, new URL(h.url).origin);
+    expect(tried).toEqual({ ownOrigin: 404, hostOrigin: 'refused', document: 'refused', reload: 'refused' });
+    // Nor, right after a tap of the user's, by moving the host page to its own address.
+    h.allowConsole(/navigat/i);
+    await h.page.evaluate(() => Object.assign(window, { stayed: true }));
+    await h.tap('协议详情', false);
+    await app.evaluate((to) => {
+      try {
+        if (window.top) window.top.location.href = to;
+      } catch {
+        // refused
+      }
+    }, h.url);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await h.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    // The host page kept its key: its own switch still answers, and nothing changed.
     expect(await (await h.control('GET', 'scenario')).json()).toMatchObject({ rules: [] });
     await h.page.getByTestId('scenario-select').selectOption('empty');
     await h.page.getByTestId('scenario-apply').click();
@@ -99,9 +128,58 @@ describe('a mini-app frame', () => {
   });
 });
 
+describe('forged requests to the stand-in back-ends', () => {
+  const patients = async () => {
+    const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/hospital/patientList`, { headers: { jtoken: 'e2e-token' } });
+    return ((await r.json()) as { data: { patiName: string }[] }).data.map((p) => p.patiName);
+  };
+
+  it('a picture in a page unbinds no one, nor does an outside page moving its frame there', async () => {
+    h.allowConsole(/status of 403/);
+    const before = await patients();
+    expect(before).toEqual(expect.arrayContaining(['李小红', '王小宝']));
+    await h.launch(MAIN, launch('/pagesA/pages/commons/AllHtml?typ=1&pageText=协议详情'));
+    const app = await h.topFrame();
+    // What server HTML with such a picture makes the browser ask for.
+    await app.evaluate(async () => {
+      const img = document.createElement('img');
+      const done = new Promise((r) => ((img.onerror = r), (img.onload = r)));
+      img.src = '/backend/hospital/test/api/hospital/unitePatient?patientId=2';
+      document.body.appendChild(img);
+      await done;
+    });
+    await expect.poll(async () => (await h.requests({ path: '/unitePatient' })).map((r) => r.status)).toEqual([403]);
+
+    await h.back();
+    const frame = await h.launch(MAIN, launch(`/pages/index/webVie?url=${encodeURIComponent(`${await outside()}/outside/sample`)}&isEncode=true`));
+    await expect.poll(() => frame.locator('iframe').count()).toBe(1);
+    const page = await waitForFrame('/outside/sample');
+    await page.evaluate((to) => void setTimeout(() => (location.href = to), 10), `${h.appUrl}/backend/hospital/test/api/hospital/unitePatient?patientId=3`);
+    // Another site's navigation carries no session of ours, and is refused all the same.
+    const landed = await waitForFrame('/api/hospital/unitePatient');
+    expect(JSON.parse(await landed.evaluate(() => document.body.innerText))).toMatchObject({ code: 403, data: null });
+    expect(await patients()).toEqual(before);
+  });
+
+  it('a gateway notice posted by a page raises no balance: only the host\'s signed notice counts', async () => {
+    const r = await h.page.request.post(`${await outside()}/outside/wallet/notify`, { form: { provider: 'alipay', orderInfo: 'out_trade_no=CZ1' } });
+    expect(await r.json()).toMatchObject({ code: 403, data: null });
+    const forged = await h.page.request.put(`${h.appUrl}/backend/hospital/test/__fixtures/registration-order/outcome`, { data: { outcome: 'error' } });
+    expect(forged.status()).toBe(404);
+  });
+
+  it('a JSON body dressed as an upload is no picture', async () => {
+    const r = await h.page.request.post(`${h.appUrl}/backend/family/test/api/common/uploadImage`, {
+      headers: { jtoken: 'e2e-token', 'content-type': 'application/json' },
+      data: { fields: {}, files: [{ field: 'file', filename: 'a.png', type: 'image/png', size: 1, data: { byteLength: 'x' } }] },
+    });
+    expect(await r.json()).toMatchObject({ code: 500, msg: '请选择图片' });
+  });
+});
+
 /** The outside pages' origin, as the fixtures name it. */
 async function outside(): Promise<string> {
-  const r = await h.page.request.get(`${h.url}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`, { headers: { jtoken: 'e2e-token' } });
+  const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`, { headers: { jtoken: 'e2e-token' } });
   const url = ((await r.json()) as { data?: unknown }).data;
   if (typeof url !== 'string') throw new Error('no outside address');
   return new URL(url).origin;

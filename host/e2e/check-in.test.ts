@@ -37,7 +37,8 @@ describe('on-site check-in', () => {
     await h.see('报到成功');
     await h.see('挂号专科:心血管内科门诊');
     const took = await h.requests({ path: '/api/newRegistration/takeNumber' });
-    expect(took.map((r) => r.query.id)).toEqual(['BD001']);
+    // The day's first booked visit at the hospital, by its registration number.
+    expect(took.map((r) => String(r.query.id))).toEqual([expect.stringMatching(/^GH\d+$/)]);
     await h.tap('返回列表');
     await h.text('检查单列表').locator('visible=true').first().waitFor();
     await h.tap('已报到');

@@ -45,12 +45,12 @@ describe('elderly care, booking a home-care service', () => {
     await h.tap('支付80');
     await h.answerWallet('success');
     await h.see('支付成功');
-    const paid = f.locator('.paid__value', { hasText: /^MO2026129\d{3}$/ });
+    const paid = f.locator('.paid__value', { hasText: /^SO2026129\d{3}$/ });
     await paid.waitFor();
     const no = (await paid.innerText()).trim();
 
     await h.tap('返回订单页');
-    await f.locator('.orders__card:visible', { hasText: `S${no.slice(1)}` }).waitFor();
+    await f.locator('.orders__card:visible', { hasText: no }).waitFor();
     const [created] = await h.requests({ role: 'care', path: '/app/pay/create-order' });
     expect(created?.body).toMatchObject({ serviceProjectId: 11, servicePrice: 80, geracomiumNo: 'GN0003', serviceAddress: '四川省成都市武侯区 人民南路1号' });
   });

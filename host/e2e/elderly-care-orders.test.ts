@@ -30,7 +30,7 @@ describe('elderly care, home-care orders', () => {
     await h.answerWallet('success');
     await h.see('支付成功');
     await h.see('订单号：');
-    await h.frame().locator('.paid__value', { hasText: 'MO2026120100' }).waitFor();
+    await h.frame().locator('.paid__value', { hasText: 'SO2026120100' }).waitFor();
     await h.see('服务项目：');
 
     await h.tap('返回订单页');

@@ -51,6 +51,10 @@ describe('public emergency: events', () => {
   });
 
   it('the notice drops the markup that would run', async () => {
+    const hostile =
+      '<p>请如实填写登记信息。</p><img src="data:text/html,x" onerror="window.__hcInjected=1"><script>window.__hcInjected=2</script>' +
+      '<a href="javascript:window.__hcInjected=3">查看详情</a><iframe src="/outside/sample"></iframe>';
+    await h.context.route('**/emergency/content*', (route) => route.fulfill({ json: { code: 200, msg: '成功', data: hostile } }));
     await h.launch(APP, { ...base, pageType: 'emergencyDetail', id: '1', title: '全员核酸检测（第1轮）', status: '1' });
     await h.tap('预约登记');
     await h.see(/请如实填写登记信息/, false);

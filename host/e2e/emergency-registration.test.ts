@@ -141,7 +141,7 @@ describe('public emergency: registration', () => {
     await cards.first().getByText('查看报告', { exact: true }).tap();
     await h.see('报告单');
     await h.see('新型冠状病毒核酸检测');
-    await h.see('检验人:周检验');
+    await h.see('检验人:周立新');
     expect(await h.frame().locator('.report__table tbody tr').count()).toBe(3);
   });
 });

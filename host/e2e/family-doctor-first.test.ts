@@ -37,7 +37,7 @@ describe('first-generation family doctor', () => {
 
     await h.tap('我的医生');
     await h.see('澄川社区慢病一队');
-    await h.see('王建国');
+    await h.see('张伟');
     // The score's stars take a finger: a tap relights them on the page and sends nothing.
     const score = h.frame().locator('.md__score').first();
     const sent = (await h.requests()).length;
@@ -47,7 +47,7 @@ describe('first-generation family doctor', () => {
     expect((await h.requests()).length).toBe(sent);
     await h.text('咨询').first().click();
     const chat = await h.waitForEvent('ChatEvent');
-    expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_wang', name: '王建国', patientId: '1' });
+    expect(JSON.parse(chat.payload)).toEqual({ account: 'doc_zhang', name: '张伟', patientId: '1' });
 
     await h.back();
     await h.see('健康宣教');
@@ -83,12 +83,12 @@ describe('first-generation family doctor', () => {
     await h.page.mouse.up();
     await h.tap('保存');
     await h.frame().locator('.bp__sign').waitFor();
-    await h.frame().locator('.bp__tick').click();
+    await h.frame().locator('.bp .agree__box').click();
     await h.tap('确定签约慢病管理');
 
     await h.see('确认支付');
     await h.see('支付￥150');
-    await h.frame().locator('.sb__agree-tick').click();
+    await h.frame().locator('.sb .agree__box').click();
     await h.tap('支付宝');
     await h.tap('支付￥150');
     await h.answerWallet('success');
@@ -96,11 +96,21 @@ describe('first-generation family doctor', () => {
     await h.frame().locator('.fp__text', { hasText: '支付成功' }).waitFor();
     const [order] = await h.requests({ path: '/api/chronic/patient/create-order' });
     expect(order?.code).toBe(200);
-    expect((await h.requests({ path: '/verificationOrderIsPay' })).length).toBeGreaterThanOrEqual(3);
+    // The gateway's notice came before the app asked: the first check finds the order paid.
+    expect((await h.requests({ path: '/verificationOrderIsPay' })).length).toBeGreaterThanOrEqual(1);
     await h.tap('返回首页');
     // The first home page stays below, hidden.
     await h.text('健康宣教').locator('visible=true').first().waitFor();
     expect((await h.requests({ path: '/api/hospital/patientList' })).length).toBe(2);
+
+    // The two packs paid are bought: listed under 已购买服务包, not yet planned by the team.
+    await h.tap('健康服务包');
+    await h.tap('已购买服务包');
+    const bought = h.frame().locator('.sp__pane:visible').last().locator('.sp__card');
+    await expect.poll(() => bought.count()).toBe(8);
+    expect(await bought.nth(0).innerText()).toContain('糖尿病管理服务包');
+    expect(await bought.nth(1).innerText()).toContain('高血压管理服务包');
+    expect(await bought.nth(0).locator('.sp__label').innerText()).toBe('未规划');
   });
 
   it('sets a medication reminder that the host writes into the phone calendar', async () => {

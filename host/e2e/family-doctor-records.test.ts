@@ -69,7 +69,7 @@ describe('family doctor: records opened by the host', () => {
     await expect.poll(() => h.frame().locator('.follow-list__item:visible').count()).toBe(4);
     await h.frame().locator('.follow-list__see:visible').first().click();
     await h.see('糖尿病管理');
-    await h.see('家庭地址：澄川市健康路1号');
+    await h.see('家庭地址：澄川市健康路18号3单元201室');
     expect((await h.requests({ path: '/patientHealth/getHealthRecordDTOByWn' })).map((r) => r.query.type)).toEqual(['高血压', '糖尿病']);
   });
 });

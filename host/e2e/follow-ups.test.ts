@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openHost, type HostPage } from './harness';
+import { daysFromToday } from '../src/fixtures';
 
 const MAIN = '__UNI__B2E1F28';
 const launch = {
@@ -31,7 +32,7 @@ describe('doctor follow-ups', () => {
     await notices.first().tap();
     await h.see('通知详情');
     await expect.poll(() => frame.locator('[data-test="heading"]').textContent()).toBe('复诊提示');
-    await expect.poll(() => frame.locator('[data-test="content"]').textContent()).toBe('请于本周内回院复诊，复诊前空腹抽血（通知1）。');
+    await expect.poll(() => frame.locator('[data-test="content"]').textContent()).toBe(`请于${daysFromToday(6)}前回院复诊，复诊前一天晚上 10 点后禁食，次日空腹抽血。`);
     await h.back();
 
     await h.tap('随访问卷');
@@ -40,7 +41,7 @@ describe('doctor follow-ups', () => {
     await surveys.first().locator('[data-test="go"]').tap();
     await h.see('问卷详情');
     const page = frame.frameLocator('iframe');
-    await page.getByText('第1期健康随访问卷').waitFor({ state: 'visible' });
+    await page.getByText('血压控制随访问卷').waitFor({ state: 'visible' });
     await page.getByText('提交问卷').waitFor({ state: 'visible' });
     // The required questions first.
     await page.getByText('提交问卷').tap();

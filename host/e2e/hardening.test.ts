@@ -76,7 +76,7 @@ describe('web view pages', () => {
   });
 
   it('a page of the app origin runs without that origin: no storage, no window of the app', async () => {
-    await h.context.route(`${h.url}/outside/same-origin-probe*`, (route) =>
+    await h.context.route(`${h.appUrl}/outside/same-origin-probe*`, (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
         body: `<!doctype html><meta charset="utf-8"><body>同源页面<script>
@@ -88,7 +88,7 @@ describe('web view pages', () => {
         </script></body>`,
       }),
     );
-    await h.launch(MAIN, launch(`/pages/index/webVie?url=${encodeURIComponent(`${h.url}/outside/same-origin-probe`)}&isEncode=true`));
+    await h.launch(MAIN, launch(`/pages/index/webVie?url=${encodeURIComponent(`${h.appUrl}/outside/same-origin-probe`)}&isEncode=true`));
     const page = await waitForFrame('/outside/same-origin-probe');
     await expect.poll(() => page.evaluate(() => document.body.getAttribute('data-tried'))).toBe('storage:refused,parent:refused,origin:null');
   });
@@ -111,7 +111,7 @@ describe('uploads', () => {
   });
 
   it('an SVG picture is refused however it is sent', async () => {
-    const r = await h.page.request.post(`${h.url}/backend/hospital/test/api/textConsultation/uploadImage`, {
+    const r = await h.page.request.post(`${h.appUrl}/backend/hospital/test/api/textConsultation/uploadImage`, {
       headers: { jtoken: 'e2e-token' },
       multipart: {
         image: {
@@ -129,7 +129,7 @@ describe('uploads', () => {
 
 /** The outside pages' origin, as the fixtures name it. */
 async function outside(): Promise<{ outsideOrigin: string }> {
-  const r = await h.page.request.get(`${h.url}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`, { headers: { jtoken: 'e2e-token' } });
+  const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/healthRecord/getCloudFilmUrl?patientId=1`, { headers: { jtoken: 'e2e-token' } });
   const url = ((await r.json()) as { data?: unknown }).data;
   if (typeof url !== 'string') throw new Error('no outside address');
   return { outsideOrigin: new URL(url).origin };

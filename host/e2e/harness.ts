@@ -10,7 +10,10 @@ import type { LoggedRequest } from '../src/sessions';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The host page (what a person opens). */
     hostUrl: string;
+    /** The mini-apps' and back-ends' origin, beside the host page's. */
+    appUrl: string;
     /** The host's control key (see host/README.md): sent with every control call of a test. */
     controlKey: string;
   }
@@ -24,7 +27,7 @@ const WAIT_MS = 15_000;
 // sanitiser): the sanitiser's inert parse of it is reported by the page's policy, and nothing
 // runs. Tests of that markup check that nothing ran.
 const INERT_HANDLER_REPORT = /^Executing inline event handler violates the following Content Security Policy/;
-const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
+export const TOP_FRAME = '[data-testid="miniapp-frame"]:not(.covered)';
 
 let browser: Promise<Browser> | undefined;
 
@@ -84,8 +87,27 @@ export class HostPage {
     readonly context: BrowserContext,
     readonly url: string,
     opts: OpenOptions,
+    /** The mini-apps' and back-ends' origin. */
+    readonly appUrl: string = inject('appUrl'),
   ) {
     this.allowed = [INERT_HANDLER_REPORT, ...(opts.allowConsole ?? [])];
+  }
+
+  /**
+   * Puts values into a mini-app's storage (its namespace, as JSON) before it starts, as a
+   * sign-in inside it leaves them: the app's origin is not the host page's, so they are
+   * written in the app's first frame of this browser.
+   */
+  async appStorage(appId: string, values: Record<string, unknown>): Promise<void> {
+    const entries = Object.entries(values).map(([k, v]) => [`${appId}:${k}`, JSON.stringify(v)] as const);
+    await this.context.addInitScript(
+      ({ origin, entries }) => {
+        if (location.origin !== origin || !location.pathname.startsWith('/apps/') || sessionStorage.getItem('hc-e2e-seeded')) return;
+        sessionStorage.setItem('hc-e2e-seeded', '1');
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      { origin: this.appUrl, entries },
+    );
   }
 
   /** Lets console errors matching the pattern pass. */
@@ -176,12 +198,13 @@ export class HostPage {
    */
   async post(message: Record<string, unknown>, waitMs = WAIT_MS): Promise<unknown> {
     const f = await this.topFrame();
+    const hostOrigin = new URL(this.url).origin;
     return f.evaluate(
-      ({ m, waitMs }) =>
+      ({ m, waitMs, hostOrigin }) =>
         new Promise<unknown>((resolve, reject) => {
           const id = typeof m.id === 'number' ? m.id : undefined;
           if (id === undefined) {
-            window.parent.postMessage({ hc: 1, ...m }, location.origin);
+            window.parent.postMessage({ hc: 1, ...m }, hostOrigin);
             resolve(undefined);
             return;
           }
@@ -193,9 +216,9 @@ export class HostPage {
             clearTimeout(timer);
             resolve(d);
           });
-          window.parent.postMessage({ hc: 1, ...m }, location.origin);
+          window.parent.postMessage({ hc: 1, ...m }, hostOrigin);
         }),
-      { m: message, waitMs },
+      { m: message, waitMs, hostOrigin },
     );
   }
 
@@ -322,7 +345,8 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   const h = new HostPage(page, context, url, opts);
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
-    if ((u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '127.0.0.1') {
+    // The outside pages answer on localhost (another site); nothing else leaves the machine.
+    if ((u.protocol === 'http:' || u.protocol === 'https:' || u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '127.0.0.1' && u.hostname !== 'localhost') {
       h.problems.push(`request left 127.0.0.1: ${u.href}`);
       return route.abort('blockedbyclient');
     }

@@ -14,12 +14,11 @@ afterEach(async () => {
 
 /** A login made earlier inside the mini-app (personal centre), as its storage keeps it. */
 async function storedLogin(): Promise<void> {
-  await h.page.evaluate((app) => {
-    const put = (k: string, v: unknown) => localStorage.setItem(`${app}:${k}`, JSON.stringify(v));
-    put('jToken', 'e2e-login-token');
-    put('userInfo', JSON.stringify({ token: 'e2e-login-token', userId: 'u-e2e', nick: '测试用户' }));
-    put('openId', 'open-e2e');
-  }, MAIN);
+  await h.appStorage(MAIN, {
+    jToken: 'e2e-login-token',
+    userInfo: JSON.stringify({ token: 'e2e-login-token', userId: 'u-e2e', nick: '测试用户' }),
+    openId: 'open-e2e',
+  });
 }
 
 describe('home page of the main mini-app', () => {

@@ -37,10 +37,7 @@ describe('presets', () => {
   it('首页（已登录） opens 我的消息; 体检预约 (address "/") is not open', async () => {
     h = await openHost();
     await startPreset(h, MAIN, '首页（已登录）');
-    await h.page.screenshot({ path: '/tmp/hospfix-my1.png' });
     await h.tap('我的消息');
-    await new Promise((r) => setTimeout(r, 1500));
-    await h.page.screenshot({ path: '/tmp/hospfix-my2.png' });
     await h.see('未读数 (2)');
     // As its note says: a function whose address is "/" is not open.
     await h.back();

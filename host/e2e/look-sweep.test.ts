@@ -2,30 +2,31 @@
 // stand-in's normal answers and once with every list empty. Each route is opened as the
 // only page of its app and looked at once its answers are drawn: nothing wider than the
 // screen, title bars on one line, pictures loaded, overlays styled, no code-like text, and
-// a finger-sized hit area on every button, tick and star. Several phones walk the routes
-// at once.
+// a finger-sized hit area on every button, tick and star. With the normal answers axe-core
+// checks the page too, and the layout may shift at most MAX_SHIFT in its first seconds,
+// with the answers on time and with every answer a second late. Several phones walk the
+// routes at once.
+import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
-import { lookAtPage, MIN_HIT, type LookFinding } from './look';
+import { openHost, TOP_FRAME, type HostPage } from './harness';
+import {
+  AXE_TAGS,
+  axeAllowed,
+  lookAtPage,
+  MAX_SHIFT,
+  MIN_HIT,
+  SHIFT_WINDOW_MS,
+  shiftsSoFar,
+  watchShifts,
+  type AxeNode,
+  type LookFinding,
+} from './look';
 import { sweepQueries } from './look-routes';
+import { openRoute, routesOf, startApp, SWEPT_APPS as APPS, type SweptApp } from './sweep-apps';
 
-interface SweptApp {
-  id: string;
-  name: string;
-  /** The host preset the phones start the app with. */
-  preset: string;
-}
-
-const APPS: SweptApp[] = [
-  { id: '__UNI__B2E1F28', name: 'hospital', preset: '首页（已登录）' },
-  { id: '__UNI__E5C4A5B', name: 'family-doctor', preset: '家庭医生首页' },
-  { id: '__UNI__A1C0D17', name: 'family-doctor-first', preset: '慢病管理：测试环境' },
-  { id: '__UNI__D4B3F4A', name: 'emergency', preset: '事件列表' },
-  { id: '__UNI__F6D5B6C', name: 'elderly-care', preset: '家庭首页（四位老人）' },
-  { id: '__UNI__C3A2E39', name: 'elderly-care-first', preset: '慢病看板：测试环境' },
-];
-
-type Mode = 'normal' | 'empty';
+/** normal: look, axe and shifts; empty: every list empty, look; late: every answer 1 s late, shifts. */
+type Mode = 'normal' | 'empty' | 'late';
+const LATE_MS = 1_000;
 
 /**
  * Findings not fixed yet, by "app route check" (route without query; "*" for every route of
@@ -33,70 +34,46 @@ type Mode = 'normal' | 'empty';
  */
 const KNOWN: Record<string, string> = {};
 
-const PHONES = 4;
-const SETTLE_MS = 4_000;
+// The late phones mostly wait out the window, so more of them cost little.
+const PHONES: Record<Mode, number> = { normal: 5, empty: 4, late: 6 };
 
 function knownReason(app: string, route: string, f: LookFinding): string | undefined {
   return KNOWN[`${app} ${route} ${f.check}`] ?? KNOWN[`${app} * ${f.check}`];
 }
 
-async function startApp(h: HostPage, app: SweptApp): Promise<void> {
-  await h.waitForList();
-  await h.page.getByTestId(`app-${app.id}`).click();
-  await h.page.getByTestId('preset').filter({ hasText: app.preset }).first().click();
-  const before = await h.page.locator('[data-testid="miniapp-frame"]').count();
-  await h.page.getByTestId('launch-start').click();
-  await h.page.locator('[data-testid="miniapp-frame"]').nth(before).waitFor({ state: 'attached' });
-  await h.waitReady();
-}
-
-// The running app's page stack, reached through the root view the app mounted.
-const ROUTER = `(() => {
-  for (const el of document.querySelectorAll('body > *')) {
-    const root = el._vnode && el._vnode.component;
-    const r = root && root.subTree && root.subTree.component && root.subTree.component.props.router;
-    if (r) return r;
-  }
-  throw new Error('no page stack');
-})()`;
-
-async function routesOf(h: HostPage): Promise<string[]> {
-  const f = await h.topFrame();
-  return f.evaluate(`(async () => {
-    const r = ${ROUTER};
-    const out = [];
-    for (const s of r.routes()) if (await r.hasPage(s.route)) out.push(s.route);
-    return out;
-  })()`);
-}
-
-/** Opens the route as the only page and waits until its answers and pictures are drawn. */
-async function openRoute(h: HostPage, url: string): Promise<void> {
-  const f = await h.topFrame();
-  await f.evaluate(`(async () => {
-    const r = ${ROUTER};
-    await r.reLaunch(${JSON.stringify(url)});
-    await r.idle();
-  })()`);
-  await f.evaluate(`new Promise((resolve) => {
-    const end = Date.now() + ${SETTLE_MS};
-    let quiet = 0;
-    const busy = () => [...document.images].some((i) => !i.complete) ||
-      [...document.querySelectorAll('.van-toast--loading, .van-loading')].some((e) => e.getBoundingClientRect().width > 0);
-    const tick = () => {
-      quiet = busy() ? 0 : quiet + 1;
-      // Four quiet frames after the answers came, or the time is up.
-      if (quiet >= 4 || Date.now() > end) resolve(undefined);
-      else setTimeout(tick, 120);
-    };
-    setTimeout(tick, 350);
-  })`);
-}
+// The serialised functions may name the transpiler's function-name helper.
+const inPage = (fn: (...a: never[]) => unknown, ...args: unknown[]): string =>
+  `(() => { const __name = (fn) => fn; return (${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(', ')}); })()`;
 
 async function look(h: HostPage): Promise<LookFinding[]> {
   const f = await h.topFrame();
-  // The serialised checker may name the transpiler's function-name helper.
-  return f.evaluate(`(() => { const __name = (fn) => fn; return (${lookAtPage.toString()})(${MIN_HIT}); })()`);
+  return f.evaluate(inPage(lookAtPage, MIN_HIT));
+}
+
+/** The layout shift of the first seconds, once they have passed. */
+async function shifts(h: HostPage): Promise<LookFinding[]> {
+  const f = await h.topFrame();
+  let s = await f.evaluate<ReturnType<typeof shiftsSoFar>>(inPage(shiftsSoFar));
+  if (s.ms < SHIFT_WINDOW_MS) {
+    await new Promise((res) => setTimeout(res, SHIFT_WINDOW_MS - s.ms + 50));
+    s = await f.evaluate<ReturnType<typeof shiftsSoFar>>(inPage(shiftsSoFar));
+  }
+  if (s.sum <= MAX_SHIFT) return [];
+  return [{ check: 'shift', what: `layout shifts ${s.sum.toFixed(3)}: ${s.moved.join(', ')}` }];
+}
+
+/** axe-core over the running mini-app's page: its critical and serious nodes. */
+async function axe(h: HostPage): Promise<LookFinding[]> {
+  const r = await new AxeBuilder({ page: h.page }).include({ fromFrames: [TOP_FRAME, 'html'] }).withTags(AXE_TAGS).analyze();
+  const out: LookFinding[] = [];
+  for (const v of r.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const n of v.nodes) {
+      const node: AxeNode = { rule: v.id, impact: v.impact, target: n.target.flat().slice(1).join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 90) };
+      out.push({ check: 'axe', what: `${node.rule} (${node.impact}) ${node.target} ${node.html}`, allowed: axeAllowed(node) });
+    }
+  }
+  return out;
 }
 
 interface RouteResult {
@@ -112,6 +89,7 @@ async function sweep(app: SweptApp, mode: Mode): Promise<RouteResult[]> {
     const h = await openHost({ allowConsole: [/./] });
     try {
       if (mode === 'empty') await h.scenario('empty');
+      if (mode === 'late') await h.scenario(`slow:${LATE_MS}`);
       await startApp(h, app);
       if (first) {
         routes = await routesOf(h);
@@ -125,8 +103,11 @@ async function sweep(app: SweptApp, mode: Mode): Promise<RouteResult[]> {
         const findings: LookFinding[] = [];
         try {
           if ((await h.runningApps()).length === 0) await startApp(h, app);
-          await openRoute(h, url);
-          findings.push(...(await look(h)));
+          await openRoute(h, url, { settle: mode !== 'late', before: `(${watchShifts.toString()})(${SHIFT_WINDOW_MS})` });
+          if (mode !== 'late') findings.push(...(await look(h)));
+          if (mode === 'normal') findings.push(...(await axe(h)));
+          // Read last: looking and axe only read the page, and the window may pass meanwhile.
+          if (mode !== 'empty') findings.push(...(await shifts(h)));
         } catch (e) {
           // A page that quits the app or closes itself: start the app again for the next one.
           if ((await h.runningApps()).length > 0) findings.push({ check: 'overflow', what: `could not look: ${String(e).split('\n')[0]}` });
@@ -140,29 +121,39 @@ async function sweep(app: SweptApp, mode: Mode): Promise<RouteResult[]> {
       await h.close();
     }
   };
-  await Promise.all(Array.from({ length: PHONES }, (_, i) => phone(i === 0)));
+  await Promise.all(Array.from({ length: PHONES[mode] }, (_, i) => phone(i === 0)));
   return results.sort((a, b) => a.url.localeCompare(b.url));
+}
+
+/** The failing findings, by route; the known ones are printed. */
+function judged(app: SweptApp, mode: Mode, results: RouteResult[]): string[] {
+  const failures: string[] = [];
+  const known: string[] = [];
+  for (const { url, findings } of results) {
+    const route = url.slice(1).split('?')[0] ?? '';
+    for (const f of findings) {
+      const line = `${url} [${f.check}] ${f.what}`;
+      const reason = f.allowed ?? knownReason(app.name, route, f);
+      if (reason) known.push(`${line} (${reason})`);
+      else failures.push(`(${mode}) ${line}`);
+    }
+  }
+  if (known.length) console.log(`${app.name} (${mode}): ${known.length} known findings\n  ${known.join('\n  ')}`);
+  expect(results.length).toBeGreaterThan(0);
+  return failures;
 }
 
 describe('look sweep', () => {
   for (const app of APPS) {
-    for (const mode of ['normal', 'empty'] as const) {
-      it(`${app.name}, ${mode} answers`, { timeout: 600_000 }, async () => {
-        const results = await sweep(app, mode);
-        const failures: string[] = [];
-        const known: string[] = [];
-        for (const { url, findings } of results) {
-          const route = url.slice(1).split('?')[0] ?? '';
-          for (const f of findings) {
-            const line = `${url} [${f.check}] ${f.what}`;
-            if (knownReason(app.name, route, f)) known.push(line);
-            else failures.push(line);
-          }
-        }
-        if (known.length) console.log(`${app.name} (${mode}): ${known.length} known findings\n  ${known.join('\n  ')}`);
-        expect(results.length).toBeGreaterThan(0);
-        expect(failures, `${app.name} (${mode}), by route:\n  ${failures.join('\n  ')}`).toEqual([]);
-      });
-    }
+    // The late answers' phones walk beside the normal ones.
+    it(`${app.name}, normal answers and every answer ${LATE_MS} ms late`, { timeout: 600_000 }, async () => {
+      const [normal, late] = await Promise.all([sweep(app, 'normal'), sweep(app, 'late')]);
+      const failures = [...judged(app, 'normal', normal), ...judged(app, 'late', late)];
+      expect(failures, `${app.name}, by route:\n  ${failures.join('\n  ')}`).toEqual([]);
+    });
+    it(`${app.name}, empty answers`, { timeout: 600_000 }, async () => {
+      const failures = judged(app, 'empty', await sweep(app, 'empty'));
+      expect(failures, `${app.name}, by route:\n  ${failures.join('\n  ')}`).toEqual([]);
+    });
   }
 });

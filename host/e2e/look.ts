@@ -2,11 +2,13 @@
 // answers short lines naming the element ("tag.class «text»") and what is wrong with it.
 // Kept free of imports: the function is serialised into the page.
 
-export type LookCheck = 'overflow' | 'titlebar' | 'picture' | 'overlay' | 'text' | 'hit';
+export type LookCheck = 'overflow' | 'titlebar' | 'picture' | 'overlay' | 'text' | 'hit' | 'axe' | 'shift';
 
 export interface LookFinding {
   check: LookCheck;
   what: string;
+  /** Why it is reported and not failed. */
+  allowed?: string;
 }
 
 /** The smallest hit area a finger needs, in CSS px. */
@@ -208,4 +210,85 @@ export function lookAtPage(minHit: number): LookFinding[] {
     }
   }
   return out;
+}
+
+// ---- axe-core
+
+/** The rule sets the sweep holds every page to. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Contrast is the colour tokens' work: until they land, `color-contrast` nodes are printed
+ * with the known findings and do not fail the sweep. Turn on once the tokens are in.
+ */
+export const CONTRAST_ENFORCED = false;
+
+/**
+ * What axe reports that is the framework's doing and too large to change here, by rule and
+ * selector (the node's axe target, matched as a pattern), each with its reason. Every other
+ * critical or serious node fails the sweep.
+ */
+export const AXE_NOISE: { rule: string; target: RegExp; reason: string }[] = [];
+
+export interface AxeNode {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+}
+
+/** Why a node is let through, or undefined when it fails the sweep. */
+export function axeAllowed(n: AxeNode): string | undefined {
+  if (n.rule === 'color-contrast' && !CONTRAST_ENFORCED) return 'contrast not enforced yet';
+  return AXE_NOISE.find((x) => x.rule === n.rule && x.target.test(n.target))?.reason;
+}
+
+// ---- layout shift
+
+/** The most the layout may shift in the first moments of a page. */
+export const MAX_SHIFT = 0.05;
+/** How long after a page opens its shifts count, in ms. */
+export const SHIFT_WINDOW_MS = 3_000;
+
+interface ShiftWatch {
+  t0: number;
+  sum: number;
+  moved: string[];
+}
+
+/**
+ * Runs in the page: starts (or restarts) counting layout shifts from now on. Each shift not
+ * caused by input within the window adds its value; the elements it moved are kept by name.
+ */
+export function watchShifts(windowMs: number): void {
+  const w = window as unknown as { __hcShift?: ShiftWatch };
+  const fresh = !w.__hcShift;
+  w.__hcShift = { t0: performance.now(), sum: 0, moved: [] };
+  if (!fresh) return;
+  interface Shift extends PerformanceEntry {
+    value: number;
+    hadRecentInput: boolean;
+    sources?: { node?: Node | null }[];
+  }
+  new PerformanceObserver((list) => {
+    const s = w.__hcShift;
+    if (!s) return;
+    for (const e of list.getEntries() as Shift[]) {
+      if (e.hadRecentInput || e.startTime < s.t0 || e.startTime > s.t0 + windowMs) continue;
+      s.sum += e.value;
+      for (const src of e.sources ?? []) {
+        const el = src.node instanceof Element ? src.node : src.node?.parentElement;
+        if (!el) continue;
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+        const name = `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} (${e.value.toFixed(3)} at ${Math.round(e.startTime - s.t0)} ms)`;
+        if (s.moved.length < 6) s.moved.push(name);
+      }
+    }
+  }).observe({ type: 'layout-shift' });
+}
+
+/** Runs in the page: the shift counted since watchShifts. */
+export function shiftsSoFar(): { sum: number; moved: string[]; ms: number } {
+  const s = (window as unknown as { __hcShift?: ShiftWatch }).__hcShift;
+  return s ? { sum: s.sum, moved: s.moved, ms: performance.now() - s.t0 } : { sum: 0, moved: [], ms: 0 };
 }

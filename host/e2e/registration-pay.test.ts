@@ -24,10 +24,7 @@ afterEach(async () => {
 
 /** Picks what the stand-in back-end answers for this session's next registrations. */
 async function outcome(value: 'success' | 'error' | 'waiting', waits = 1): Promise<void> {
-  const r = await h.page.request.put(`${h.url}/backend/hospital/test/__fixtures/registration-order/outcome`, {
-    data: JSON.stringify({ outcome: value, waits }),
-    headers: { 'content-type': 'application/json' },
-  });
+  const r = await h.control('PUT', 'fixtures/registration-order/outcome', { outcome: value, waits });
   expect(r.ok()).toBe(true);
 }
 

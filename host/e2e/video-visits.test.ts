@@ -27,19 +27,21 @@ describe('video-visit waiting room', () => {
     await h.see('张三');
     const rows = frame.locator('[data-test="waiting-row"]');
     await rows.first().waitFor({ state: 'visible' });
-    expect(await rows.count()).toBe(3);
+    expect(await rows.count()).toBe(6);
     expect(await frame.locator('[data-test="queue-row"]').count()).toBe(4);
+    // Only the visit after today may be returned.
+    expect(await frame.locator('[data-test="cancel"]').count()).toBe(1);
     await frame.locator('[data-test="cancel"]').first().tap();
     await h.see('确定要退号么?');
     await frame.locator('[data-test="reason"]').fill('时间冲突');
     await h.tap('确定');
     await frame.locator('[data-test="reason"]').waitFor({ state: 'detached' });
-    await expect.poll(() => rows.count()).toBe(2);
+    await expect.poll(() => rows.count()).toBe(5);
     const [cancel] = await h.requests({ path: '/api/newRegistration/cancelOptionOrder' });
-    expect(cancel?.query).toMatchObject({ merchantOrderNo: 'SP202403010001', cancelreason: '时间冲突' });
+    expect(cancel?.query).toMatchObject({ merchantOrderNo: expect.stringMatching(/^GH\d+$/), cancelreason: '时间冲突' });
     // The stand-in forgot it too.
     await frame.locator('[data-test="refresh"]').tap();
-    await expect.poll(() => rows.count()).toBe(2);
+    await expect.poll(() => rows.count()).toBe(5);
   });
 
   it('from an attended visit to the board: a text, a picture, a consent agreed', async () => {
@@ -75,6 +77,7 @@ describe('video-visit waiting room', () => {
     await h.see('建议您在此上传病历、处方单、检查报告等信息');
     await expect.poll(() => open.locator('.consent__btns').textContent()).toBe('已同意');
     const [answer] = await h.requests({ path: '/api/messageBoard/modifyConsentStatus' });
-    expect(answer?.body).toMatchObject({ id: 'RV202403010101-C1', agreeStatus: 1 });
+    const [board] = await h.requests({ path: '/api/messageBoard/chatRecord' });
+    expect(answer?.body).toMatchObject({ id: `${String(board?.query.regiNumber)}-C1`, agreeStatus: 1 });
   });
 });

@@ -26,7 +26,7 @@ const slotQuery = (authRecipeStatus: string) =>
     dateStr: ymd(new Date()),
     noType: '2',
     timeType: '1',
-    idNo: 'ID1',
+    idNo: 'YS-NK01-D1',
     authRecipeStatus,
   });
 

@@ -30,7 +30,7 @@ export function chromiumArgs() {
     '--no-first-run',
     '--disable-quic',
     // Host names resolve nowhere: the pages may reach only 127.0.0.1.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
   ];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   return args;

@@ -1,7 +1,9 @@
 // What a fixture file sees: the builder for its routes, the request it answers, the
 // per-session context, and the answer helpers. Fixture files live in
 // host/fixtures/<backend>/<feature>.ts and are found by the server on their own.
-import type { UploadStore } from './uploads';
+import type { UploadStore } from './upload-store';
+
+export type { MultipartBody, UploadedFile } from './upload-store';
 
 /** Back-end roles; each answers under /backend/<role>/<env>/... */
 export const BACKEND_ROLES = ['hospital', 'family', 'followup', 'care', 'public'] as const;
@@ -10,6 +12,9 @@ export type BackendRole = (typeof BACKEND_ROLES)[number];
 /** Outside pages and services (payment gateway, insurance, card lookup, ...) answer under /outside/... */
 export type FixtureRole = BackendRole | 'outside';
 export const FIXTURE_ROLES: readonly FixtureRole[] = [...BACKEND_ROLES, 'outside'];
+
+/** Test switches of the fixtures: served at /__control/fixtures/..., with the control key only. */
+export type RouteRole = FixtureRole | 'control';
 
 /** Environment segment of a back-end address: test (debug, debugTest), prod (release), demo. */
 export const ENVIRONMENTS = ['test', 'prod', 'demo'] as const;
@@ -59,24 +64,9 @@ export function html(text: string, status = 200): RawAnswer {
   return new RawAnswer({ status, body: text, type: 'text/html; charset=utf-8' });
 }
 
-/** A file of a multipart upload. */
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  type: string;
-  size: number;
-  data: Uint8Array;
-}
-
-/** Body of a multipart/form-data request. */
-export interface MultipartBody {
-  fields: Record<string, string>;
-  files: UploadedFile[];
-}
-
 export interface FixtureRequest {
   method: Method;
-  role: FixtureRole;
+  role: RouteRole;
   /** null for outside pages, which have no environment. */
   env: Environment | null;
   /** Path under the role prefix, e.g. /api/hospital/patientList (no query). */
@@ -102,6 +92,10 @@ export interface FixtureRequest {
   hostOrigin?: string;
   /** Origin of the outside pages: a second origin of the local host, as they have their own in real life. */
   outsideOrigin?: string;
+  /** What outsideUrl adds so the outside page finds this session (see OUTSIDE_VISIT). */
+  outsideVisit?: string;
+  /** True for the wallet's paid notice that the host itself signed (this session's, fresh, once). */
+  signedByHost?: boolean;
 }
 
 function headerOrigin(req: FixtureRequest): string {
@@ -116,8 +110,18 @@ export function appOrigin(req: FixtureRequest): string {
 
 /** The address of an outside page ("/pharmacy/order?x=1" → its /outside/... address on the outside origin). */
 export function outsideUrl(req: FixtureRequest, pathAndQuery: string): string {
-  return `${req.outsideOrigin || req.hostOrigin || headerOrigin(req)}/outside${pathAndQuery}`;
+  const url = `${req.outsideOrigin || req.hostOrigin || headerOrigin(req)}/outside${pathAndQuery}`;
+  if (!req.outsideVisit) return url;
+  const [head = '', hash] = url.split('#', 2);
+  return `${head}${head.includes('?') ? '&' : '?'}${OUTSIDE_VISIT}=${encodeURIComponent(req.outsideVisit)}${hash === undefined ? '' : `#${hash}`}`;
 }
+
+/**
+ * The query key by which an outside page's address names the session it was opened for:
+ * the outside pages are another site, so the session cookie does not reach them. It opens
+ * only the outside pages of that session, nothing of the back-ends.
+ */
+export const OUTSIDE_VISIT = 'hc_visit';
 
 export interface FixtureContext {
   /** The browser session (each browser test has its own). */
@@ -151,10 +155,11 @@ export interface RouteBuilder {
   delete(path: string, handler: FixtureHandler): RouteBuilder;
 }
 
-export type FixtureBuilder = Record<FixtureRole, RouteBuilder>;
+/** `b.hospital`, `b.outside`, ... and `b.control`, the test switches a fixture offers. */
+export type FixtureBuilder = Record<RouteRole, RouteBuilder>;
 
 export interface FixtureRoute {
-  role: FixtureRole;
+  role: RouteRole;
   method: Method;
   /** Fastify route pattern under the role prefix: static segments, :name, a trailing *. */
   path: string;
@@ -181,7 +186,7 @@ export function defineFixtures(define: (b: FixtureBuilder) => void): FixtureSet 
     kind: 'hc-fixtures',
     collect(source) {
       const routes: FixtureRoute[] = [];
-      const roleBuilder = (role: FixtureRole): RouteBuilder => {
+      const roleBuilder = (role: RouteRole): RouteBuilder => {
         const add = (method: Method) => (path: string, handler: FixtureHandler) => {
           if (!PATH_RE.test(path) || path.includes('//')) {
             throw new Error(`${source}: bad fixture path "${path}" (a path starting with "/", no query)`);
@@ -193,7 +198,7 @@ export function defineFixtures(define: (b: FixtureBuilder) => void): FixtureSet 
         const rb: RouteBuilder = { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
         return rb;
       };
-      const b = Object.fromEntries(FIXTURE_ROLES.map((r) => [r, roleBuilder(r)])) as FixtureBuilder;
+      const b = Object.fromEntries([...FIXTURE_ROLES, 'control' as const].map((r) => [r, roleBuilder(r)])) as FixtureBuilder;
       define(b);
       return routes;
     },

@@ -79,8 +79,10 @@ export async function answer(
   requestRules: ScenarioRule[] = [],
   uploads: UploadStore = looseUploads,
 ): Promise<Outcome> {
-  const target = { role: req.role, method: req.method, path: req.path };
-  const applied = [...requestRules.filter((r) => ruleMatches(r, target)), ...takeRules(session.rules, target)];
+  // A test switch answers as it is: no scenario stands in for it.
+  const role = req.role;
+  const target = role === 'control' ? undefined : { role, method: req.method, path: req.path };
+  const applied = target ? [...requestRules.filter((r) => ruleMatches(r, target)), ...takeRules(session.rules, target)] : [];
   const delayMs = applied.reduce((t, r) => (r.kind === 'slow' ? Math.max(t, r.delayMs ?? 0) : t), 0);
   const base = { delayMs, headers: {}, applied };
   if (applied.some((r) => r.kind === 'transport')) return { ...base, drop: true, status: 0, body: undefined };

@@ -33,7 +33,7 @@ const CHUNK = Buffer.from(`--${BOUNDARY}\r\n`.repeat(Math.ceil((1024 * 1024) / (
 const TOTAL = 19 * 1024 * 1024;
 
 it('answers 200 parallel requests while a 19 MB multipart body streams in, and refuses the body before its end', async () => {
-  const url = new URL(`${server.url}/backend/hospital/test/api/upload`);
+  const url = new URL(`${server.appUrl}/backend/hospital/test/api/upload`);
   const req = request(url, {
     method: 'POST',
     headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': String(TOTAL) },
@@ -53,7 +53,7 @@ it('answers 200 parallel requests while a 19 MB multipart body streams in, and r
   await write(CHUNK.length);
   sent += CHUNK.length;
   const pings = await Promise.all(
-    Array.from({ length: 200 }, () => fetch(`${server.url}/backend/hospital/test/api/ping`).then((r) => r.status)),
+    Array.from({ length: 200 }, () => fetch(`${server.appUrl}/backend/hospital/test/api/ping`).then((r) => r.status)),
   );
   expect(pings.every((s) => s === 200)).toBe(true);
 
@@ -69,5 +69,5 @@ it('answers 200 parallel requests while a 19 MB multipart body streams in, and r
   expect(status).toBeLessThan(500);
   expect(sentWhenAnswered).toBeLessThan(TOTAL);
   // And the server goes on answering.
-  expect((await fetch(`${server.url}/backend/hospital/test/api/ping`)).status).toBe(200);
+  expect((await fetch(`${server.appUrl}/backend/hospital/test/api/ping`)).status).toBe(200);
 }, 60_000);

@@ -14,7 +14,8 @@ describe('documents of the app origin that run without it', () => {
     ['the host page opened by a person', '/', nav('document', 'none'), false],
     ['a mini-app the host page starts', '/apps/__UNI__B2E1F28/', nav('iframe', 'same-origin'), false],
     ['the bare bench page', '/bench/bare/index.html', nav('iframe', 'same-origin'), false],
-    ['a mini-app an outside page navigated its web view to', '/apps/__UNI__B2E1F28/', nav('iframe', 'same-site'), true],
+    ['a mini-app the host page frames from its own origin', '/apps/__UNI__B2E1F28/', nav('iframe', 'same-site'), false],
+    ['a mini-app an outside page navigated its web view to', '/apps/__UNI__B2E1F28/', nav('iframe', 'cross-site'), true],
     ['a mini-app opened from another site', '/apps/__UNI__B2E1F28/', nav('document', 'cross-site'), true],
     ['a mini-app a sandboxed page navigated to', '/apps/__UNI__B2E1F28/index.html', nav('iframe', 'cross-site'), true],
     ['the host page inside a frame', '/', nav('iframe', 'same-origin'), true],
@@ -48,10 +49,10 @@ describe('the sandbox on the answers', () => {
   const csp = async (url: string, headers: Record<string, string>) => String((await app.inject({ url, headers })).headers['content-security-policy']);
 
   it('adds the web view sandbox to a document an outside page brought here, and keeps the rest of the policy', async () => {
-    const page = await csp('/backend/hospital/test/page', nav('iframe', 'same-site'));
+    const page = await csp('/backend/hospital/test/page', nav('iframe', 'cross-site'));
     expect(page).toMatch(/; sandbox allow-scripts allow-forms allow-popups$/);
     expect(page).toContain('frame-ancestors');
-    expect(await csp('/apps/__UNI__B2E1F28/', nav('iframe', 'same-site'))).toContain('sandbox allow-scripts');
+    expect(await csp('/apps/__UNI__B2E1F28/', nav('iframe', 'cross-site'))).toContain('sandbox allow-scripts');
     expect(await csp('/apps/__UNI__B2E1F28/', nav('iframe', 'same-origin'))).not.toContain('sandbox');
     const r = await app.inject({ url: '/apps/__UNI__B2E1F28/', headers: nav('iframe', 'same-origin') });
     expect(r.headers['cache-control']).toBe('no-store');

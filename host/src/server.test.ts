@@ -61,14 +61,14 @@ describe('back-end prefixes', () => {
     const form = await app.inject({
       method: 'POST',
       url: '/backend/hospital/test/api/form',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', jtoken: 'T' },
       payload: 'name=%E5%BC%A0%E4%B8%89&hospitalId=9',
     });
     expect(json(form)).toMatchObject({ data: { body: { name: '张三', hospitalId: '9' }, name: '张三', hospitalId: '9' } });
     const js = await app.inject({
       method: 'POST',
       url: '/backend/hospital/test/api/form',
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
+      headers: { 'content-type': 'application/json; charset=UTF-8', jtoken: 'T' },
       payload: JSON.stringify({ name: 'x', hospitalId: 5 }),
     });
     expect(json(js)).toMatchObject({ data: { name: 'x', hospitalId: '5' } });
@@ -80,7 +80,7 @@ describe('back-end prefixes', () => {
     const up = await app.inject({
       method: 'POST',
       url: '/backend/hospital/test/api/upload',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, jtoken: 'T' },
       payload,
     });
     expect(json(up)).toMatchObject({ data: { fields: { kind: 'face' }, files: [['image', 'a.png', 7]] } });
@@ -102,6 +102,12 @@ describe('back-end prefixes', () => {
       'no fixture answers GET /backend/care/test/api/none (add one under host/fixtures/care/)',
     ]);
     expect((await app.inject({ url: '/backend/hospital/staging/api/patients' })).statusCode).toBe(404);
+  });
+
+  it('masks identity and phone numbers in the path it warns about', async () => {
+    await app.inject({ url: '/backend/care/test/api/elder/510185201508094125/13800138000' });
+    const line = warnings.find((w) => w.includes('/api/elder/'));
+    expect(line).toMatch(/^no fixture answers GET \/backend\/care\/test\/api\/elder\/\*{6}<len=18 hmac=\w+>\/\*{6}<len=11 hmac=\w+> /);
   });
 });
 
@@ -170,7 +176,7 @@ describe('sessions and scenarios', () => {
 
 describe('pages and apps', () => {
   it('lists built apps and serves them under their base', async () => {
-    expect(json(await app.inject({ url: '/__host/apps' }))).toEqual({ apps: [{ appId: '__UNI__B2E1F28', name: '医院服务' }] });
+    expect(json(await app.inject({ url: '/__host/apps' }))).toEqual({ apps: [{ appId: '__UNI__B2E1F28', name: '医院服务' }], appOrigin: '' });
     const index = await app.inject({ url: '/apps/__UNI__B2E1F28/' });
     expect(index.statusCode).toBe(200);
     expect(index.body).toContain('<title>app</title>');
@@ -189,7 +195,7 @@ describe('pages and apps', () => {
 
 describe('a dropped connection', () => {
   it('fails the transfer on the client side', async () => {
-    const { app: live, url } = await startHostServer({ root, fixtures, port: 0 });
+    const { app: live, appUrl: url } = await startHostServer({ root, fixtures, port: 0 });
     try {
       const ok200 = await fetch(`${url}/backend/hospital/test/api/patients`);
       expect(ok200.status).toBe(200);

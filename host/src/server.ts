@@ -5,11 +5,13 @@ import './timezone';
 import { scalarText } from '@hc/platform/url';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerServing } from './serving';
 import { appName, isAppId, orderApps } from './apps';
 import { discoveredFixtures } from './discovered';
 import {
@@ -20,14 +22,19 @@ import {
   type FixtureRole,
   type FixtureRoute,
   type Method,
-  type MultipartBody,
+  type RouteRole,
+  OUTSIDE_VISIT,
+  escapeHtml,
 } from './fixtures';
+import { BODY_BOUNDS, SESSION_FULL, bodyLimitOf, changesState, refusalOf, type Refusal } from './guard';
 import { requestLogMasker } from './digest';
+import { NOTICE_HEADER, noticeSigner } from './notice';
 import { maskNumbersIn, maskSecrets } from './mask';
 import { answer, collectRoutes, type FixtureModules } from './registry';
 import { MAX_RULES, normalizeRules, parseScenario, ruleText, ScenarioError, type ScenarioRule } from './scenario';
 import { DEFAULT_SESSION, SESSION_COOKIE, SessionStore, cookieValue, validSessionId, type Session } from './sessions';
-import { UPLOAD_BOUNDS, UPLOAD_REFUSALS, UploadStore, type UploadBounds } from './uploads';
+import { MultipartBody, UPLOAD_BOUNDS, UploadStore, type UploadBounds } from './upload-store';
+import { UPLOAD_REFUSALS } from './uploads';
 
 export interface HostServerOptions {
   /** Repository root (apps/ and host/ below it). */
@@ -46,18 +53,23 @@ export interface HostServerOptions {
 }
 
 export interface HostOrigins {
-  /** The host page, the mini-apps, the back-ends and the control routes. */
+  /** The mini-apps and the back-ends. */
   host: string;
-  /** The outside pages. */
+  /** The outside pages (another host name: another site). */
   outside: string;
+  /** The host page and the control routes: an origin of its own, which no mini-app frame reaches. */
+  page: string;
 }
 
 export interface HostServers {
+  /** Answers the mini-apps' origin and, on a port of its own, the host page's (see listenPage). */
   main: FastifyInstance;
   outside: FastifyInstance;
   origins: HostOrigins;
   /** The control routes' key: tools send it as CONTROL_HEADER. */
   controlKey: string;
+  /** Serves the host page's origin from this port on (before it, one answers all, as in tests); `close` goes with the host. */
+  pagePort: (port: number, close: () => Promise<void>) => void;
 }
 
 export const SCENARIO_HEADER = 'x-hc-scenario';
@@ -67,6 +79,11 @@ export const SESSION_HEADER = 'x-hc-session';
 export const CONTROL_HEADER = 'x-hc-control';
 /** Where the host page finds the control key: a meta element it removes as it starts. */
 export const CONTROL_META = 'hc-control';
+/** Where a mini-app finds the host page's origin (its bridge's parent). */
+export { HOST_ORIGIN_META } from '@hc/platform/host';
+import { HOST_ORIGIN_META } from '@hc/platform/host';
+/** The host's script in each mini-app's page (the launch's storage, the phone's mouse as touch). */
+export const FRAME_SCRIPT = 'frame.js';
 
 /** A new control key (the start's, when none is given). */
 export function newControlKey(): string {
@@ -128,7 +145,7 @@ function decodePath(p: string): string {
 
 function bodyFields(body: unknown): Record<string, unknown> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  if ('fields' in body && 'files' in body) return (body as MultipartBody).fields;
+  if (body instanceof MultipartBody) return body.fields;
   return body as Record<string, unknown>;
 }
 
@@ -184,16 +201,28 @@ export function runsWithoutOrigin(path: string, headers: Record<string, string |
   if (path === '/' && dest === 'document') return false;
   const site = headers['sec-fetch-site'];
   const ownPage = path.startsWith('/apps/') || path.startsWith('/bench/bare/');
-  return !(ownPage && (site === 'same-origin' || site === 'none'));
+  // The host page frames them from its own origin beside this one (same site); the outside
+  // pages are on another site.
+  return !(ownPage && (site === 'same-origin' || site === 'same-site' || site === 'none'));
 }
 
 function loggable(body: unknown): unknown {
-  if (typeof body === 'object' && body !== null && 'files' in body && 'fields' in body) {
-    const m = body as MultipartBody;
-    return { fields: m.fields, files: m.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })) };
+  if (body instanceof MultipartBody) {
+    return { fields: body.fields, files: body.files.map(({ field, filename, type, size }) => ({ field, filename, type, size })) };
   }
   return body;
 }
+
+/** Bytes of a body a fixture may keep (uploads are bounded by the upload store). */
+function bodyBytes(req: FastifyRequest): number {
+  if (req.body instanceof MultipartBody) {
+    return Object.entries(req.body.fields).reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
+  return Number(req.headers['content-length'] ?? 0) || 0;
+}
+
+const SESSION_BODY_BYTES = BODY_BOUNDS.sessionBytes;
+const MAX_VISITS = 1000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -207,7 +236,17 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const uploads = new UploadStore(opts.uploadBounds ?? UPLOAD_BOUNDS);
   const controlKey = opts.controlKey || newControlKey();
   const logMask = requestLogMasker(controlKey);
-  const origins: HostOrigins = opts.origins ?? { host: '', outside: '' };
+  const notices = noticeSigner();
+  const seenNotices = (s: Session) => {
+    const key = 'host:notices';
+    if (!s.state.has(key)) s.state.set(key, new Set<string>());
+    return s.state.get(key) as Set<string>;
+  };
+  const origins: HostOrigins = opts.origins ?? { host: '', outside: '', page: '' };
+  let pageSide: number | undefined;
+  /** 'page' or 'app' by the port a request came in on; 'any' before the page has a port of its own. */
+  const sideOf = (req: FastifyRequest): 'page' | 'app' | 'any' =>
+    pageSide === undefined ? 'any' : req.socket.localPort === pageSide ? 'page' : 'app';
   const pageDir = join(root, 'host', 'dist', 'page');
   const bareDir = join(root, 'host', 'dist', 'bare');
 
@@ -217,9 +256,32 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const id = validSessionId(h) ? h : validSessionId(c) ? c : DEFAULT_SESSION;
     return sessions.get(id);
   };
+  // Outside pages are another site: their addresses name the session by a token of its own.
+  const visits = new Map<string, string>();
+  const visitTokens = new Map<string, string>();
+  const visitOf = (s: Session): string => {
+    const known = visitTokens.get(s.id);
+    if (known) return known;
+    const token = randomBytes(18).toString('base64url');
+    visits.set(token, s.id);
+    visitTokens.set(s.id, token);
+    if (visits.size > MAX_VISITS) {
+      const [oldest, id] = visits.entries().next().value as [string, string];
+      visits.delete(oldest);
+      visitTokens.delete(id);
+    }
+    return token;
+  };
+  const outsideSessionOf = (req: FastifyRequest): Session => {
+    const token = (req.query as Record<string, unknown> | undefined)?.[OUTSIDE_VISIT];
+    const id = typeof token === 'string' ? visits.get(token) : undefined;
+    return id ? sessions.get(id) : sessionOf(req);
+  };
   const ownOrigin = (req: FastifyRequest) => `http://${req.headers.host ?? ''}`;
   const hostOrigin = (req: FastifyRequest) => origins.host || ownOrigin(req);
   const outsideOrigin = (req: FastifyRequest) => origins.outside || hostOrigin(req);
+  /** Who may frame a page framed by the mini-apps: they, and the host page around them. */
+  const framers = (apps: string) => (origins.page && origins.page !== origins.host ? `${apps} ${origins.page}` : apps);
 
   /** What both origins share: body parsers, uploads, security headers, the Host check. */
   const base = async (kind: Kind): Promise<FastifyInstance> => {
@@ -227,7 +289,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
 
     // A forged Host (a name that resolves here, a rebinding page) gets nothing.
     app.addHook('onRequest', async (req, reply) => {
-      if (!loopbackHost(req.headers.host, listeningPort(app))) {
+      if (!loopbackHost(req.headers.host, req.socket.localPort ?? listeningPort(app))) {
         return reply.code(403).type('text/plain; charset=utf-8').send('Forbidden host');
       }
     });
@@ -240,12 +302,12 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS });
     app.addHook('preHandler', async (req) => {
       if (!req.isMultipart()) return;
-      const body: MultipartBody = { fields: {}, files: [] };
+      const body = new MultipartBody();
       try {
         for await (const part of req.parts()) {
           if (part.type === 'file') {
             const data = await part.toBuffer();
-            body.files.push({ field: part.fieldname, filename: part.filename, type: part.mimetype, size: data.length, data: new Uint8Array(data) });
+            body.addFile(part.fieldname, part.filename, part.mimetype, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
           } else {
             body.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
           }
@@ -268,7 +330,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     await app.register(fastifyHelmet, {
       hsts: false,
       // The outside pages are framed by the mini-apps of the other origin: frame-ancestors says by whom.
-      frameguard: kind === 'main' ? { action: 'sameorigin' } : false,
+      // frame-ancestors says who may frame a page (the host page frames the mini-apps from its own origin).
+      frameguard: false,
+      // The host page frames the mini-apps from its own origin on the same site: one process
+      // for both, as one page (the browser keeps their documents apart by origin all the same).
+      originAgentCluster: false,
       contentSecurityPolicy: {
         useDefaults: false,
         directives:
@@ -288,7 +354,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
                 objectSrc: ["'none'"],
                 baseUri: ["'self'"],
                 formAction: ["'self'"],
-                frameAncestors: ["'self'"],
+                frameAncestors: ["'self'", (req) => (sideOf(req as unknown as FastifyRequest) === 'app' && origins.page) || "'self'"],
               }
             : {
                 defaultSrc: ["'self'"],
@@ -300,7 +366,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
                 objectSrc: ["'none'"],
                 baseUri: ["'none'"],
                 formAction: ["'self'"],
-                frameAncestors: [(req) => hostOrigin(req as unknown as FastifyRequest)],
+                // Every ancestor counts: the mini-app that opens the web view, and the host page around it.
+                frameAncestors: [(req) => framers(hostOrigin(req as unknown as FastifyRequest))],
               },
       },
     });
@@ -310,13 +377,18 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- fixture answers, shared by both origins
 
   const warned = new Set<string>();
-  const prefixes = (role: FixtureRole): { prefix: string; env: Environment | null }[] =>
-    role === 'outside' ? [{ prefix: '/outside', env: null }] : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
+  const prefixes = (role: RouteRole): { prefix: string; env: Environment | null }[] =>
+    role === 'outside'
+      ? [{ prefix: '/outside', env: null }]
+      : role === 'control'
+        ? [{ prefix: '/__control/fixtures', env: null }]
+        : ENVIRONMENTS.map((env) => ({ prefix: `/backend/${role}/${env}`, env }));
 
-  const toFixtureRequest = (req: FastifyRequest, role: FixtureRole, env: Environment | null, prefix: string): FixtureRequest => {
+  const toFixtureRequest = (req: FastifyRequest, role: RouteRole, env: Environment | null, prefix: string): FixtureRequest => {
     const urlPath = decodePath(req.url.split('?')[0] ?? '');
     const query = flatRecord(req.query);
     delete query[SCENARIO_QUERY];
+    delete query[OUTSIDE_VISIT];
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     const body = req.body;
@@ -336,6 +408,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       field,
       hostOrigin: hostOrigin(req),
       outsideOrigin: outsideOrigin(req),
+      outsideVisit: role === 'outside' || role === 'control' ? undefined : visitOf(sessionOf(req)),
     };
   };
 
@@ -346,6 +419,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   };
 
   const logRequest = (s: Session, fr: FixtureRequest, status: number, extra: { code?: number | string; scenario: string[]; missing?: boolean }) => {
+    // The log holds what the apps asked; test switches are not theirs.
+    if (fr.role === 'control') return;
     const headers = { ...fr.headers };
     delete headers.cookie;
     s.log({
@@ -361,6 +436,15 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     });
   };
 
+  // What a session's changes may leave with the fixtures, in all, until its reset.
+  const keepWithin = (session: Session, role: FixtureRole, method: Method, path: string, req: FastifyRequest): Refusal | undefined => {
+    if (role === 'outside' || !changesState(role, method, path)) return undefined;
+    const bytes = bodyBytes(req);
+    if (session.takenBytes + bytes > SESSION_BODY_BYTES) return SESSION_FULL;
+    session.takenBytes += bytes;
+    return undefined;
+  };
+
   const badRequest = (reply: FastifyReply, e: unknown) => {
     if (e instanceof ScenarioError) return reply.code(400).send({ error: e.message });
     throw e;
@@ -371,8 +455,16 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (kind === 'main' && route.role === 'outside' && origins.outside && req.method === 'GET' && req.headers['sec-fetch-mode'] === 'navigate') {
       return reply.redirect(`${origins.outside}${req.url}`, 302);
     }
-    const session = sessionOf(req);
+    const session = route.role === 'outside' ? outsideSessionOf(req) : sessionOf(req);
     const fr = toFixtureRequest(req, route.role, env, prefix);
+    if (req.headers[NOTICE_HEADER] !== undefined) fr.signedByHost = notices.check(session.id, req.body, req.headers[NOTICE_HEADER], seenNotices(session));
+    if (route.role !== 'outside' && route.role !== 'control') {
+      const refused = refusalOf(route.role, route.method, route.path, req.headers) ?? keepWithin(session, route.role, route.method, route.path, req);
+      if (refused) {
+        logRequest(session, fr, refused.status, { scenario: [], code: refused.body.code });
+        return reply.code(refused.status).header('cache-control', 'no-store').send(refused.body);
+      }
+    }
     let rules: ScenarioRule[];
     try {
       rules = requestRules(req);
@@ -396,7 +488,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       scenario,
       ...(typeof code === 'number' || typeof code === 'string' ? { code } : {}),
     });
-    const ancestors = kind === 'main' ? "'self'" : hostOrigin(req);
+    const ancestors = framers(kind === 'main' ? "'self'" : hostOrigin(req));
     reply
       .code(out.status)
       .header('content-security-policy', fixturePageCsp(ancestors))
@@ -424,7 +516,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
       if (!warned.has(key)) {
         warned.add(key);
         if (warned.size > MAX_WARNED) warned.delete(warned.values().next().value as string);
-        warn(`no fixture answers ${req.method} ${path.slice(0, 300)} (add one under host/fixtures/${role}/)`);
+        warn(`no fixture answers ${req.method} ${maskNumbersIn(path.slice(0, 300), logMask)} (add one under host/fixtures/${role}/)`);
       }
       logRequest(sessionOf(req), fr, 404, { scenario: [], missing: true });
       return reply.code(404).send({ code: 404, msg: `未找到该接口：${req.method} ${fr.path.slice(0, 300)}`, data: null });
@@ -434,10 +526,11 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   const addFixtureRoutes = (app: FastifyInstance, kind: Kind) => {
     for (const route of routes) {
       if (kind === 'outside' && route.role !== 'outside') continue;
+      const bodyLimit = bodyLimitOf(route.path);
       for (const { prefix, env } of prefixes(route.role)) {
-        app.route({ method: route.method, url: prefix + route.path, handler: serve(kind, route, env, prefix) });
+        app.route({ method: route.method, url: prefix + route.path, bodyLimit, handler: serve(kind, route, env, prefix) });
         // A request layer sends an entry with an empty path to the bare base address.
-        if (route.path === '/') app.route({ method: route.method, url: prefix, handler: serve(kind, route, env, prefix) });
+        if (route.path === '/') app.route({ method: route.method, url: prefix, bodyLimit, handler: serve(kind, route, env, prefix) });
       }
     }
     app.setNotFoundHandler(notFound(kind));
@@ -446,12 +539,25 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  await registerServing(app);
   app.addHook('onSend', async (req, reply, payload) => {
     if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
     const csp = reply.getHeader('content-security-policy');
     const text = typeof csp === 'string' ? csp : "default-src 'self'";
     if (!/(^|;)\s*sandbox(\s|;|$)/.test(text)) reply.header('content-security-policy', `${text}; ${FRAMED_DOCUMENT_SANDBOX}`);
     return payload;
+  });
+  // Each origin answers its own addresses: the host page's origin the page, its assets and
+  // the control routes; the mini-apps' origin everything else (and the assets the phone's
+  // mouse-as-touch script in each mini-app loads).
+  app.addHook('onRequest', async (req, reply) => {
+    const side = sideOf(req);
+    if (side === 'any') return;
+    const path = req.url.split('?')[0] ?? '';
+    const assets = path.startsWith('/host-assets/');
+    const pagePath = path === '/' || path === '/favicon.ico' || path.startsWith('/__host/') || path.startsWith('/__control/');
+    if (assets || (side === 'page') === pagePath) return;
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
   await app.register(fastifyStatic, { root: join(pageDir, 'host-assets'), prefix: '/host-assets/' });
 
@@ -470,7 +576,7 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   });
   app.get('/favicon.ico', (_req, reply) => reply.code(204).send());
 
-  app.get('/__host/apps', () => ({ apps: orderApps(builtApps(root).keys()) }));
+  app.get('/__host/apps', () => ({ apps: orderApps(builtApps(root).keys()), appOrigin: origins.host }));
   app.get('/__host/routes', () => ({
     routes: routes.map(({ role, method, path, source }) => ({ role, method, path, source })),
   }));
@@ -485,14 +591,22 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     if (!dir) return reply.code(404).type('text/plain; charset=utf-8').send(`${appName(appId)} is not built`);
     const file = req.params['*'] || 'index.html';
     if (file !== 'index.html') return reply.sendFile(file, dir);
-    // Never from a cache: whether it keeps the origin depends on who opened it.
-    return reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest').sendFile(file, dir, { cacheControl: false });
+    // Never from a cache: whether it keeps the origin depends on who opened it. It learns the
+    // host page's origin (the only parent its bridge answers) from here, not from its frame.
+    reply.header('cache-control', 'no-store').header('vary', 'Sec-Fetch-Site, Sec-Fetch-Dest');
+    if (!origins.page) return reply.sendFile(file, dir, { cacheControl: false });
+    // Before the app's own scripts: the host's frame script takes the launch's storage first.
+    const ours = `<meta name="${HOST_ORIGIN_META}" content="${escapeHtml(origins.page)}"><script type="module" src="/host-assets/${FRAME_SCRIPT}"></script>`;
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const at = html.search(/<script|<\/head>/i);
+    const page = at < 0 ? ours + html : html.slice(0, at) + ours + html.slice(at);
+    return reply.type('text/html; charset=utf-8').send(page);
   });
   app.get<{ Params: { '*': string } }>('/bench/bare/*', (req, reply) => reply.sendFile(req.params['*'] || 'index.html', bareDir));
 
   // Control endpoints: scenarios, state, request log, all per session. Only the host page
   // and tools holding the control key may use them (no other site's form or script, and no
-  // mini-app frame: it shares the host page's origin, not its key), and only with JSON.
+  // mini-app frame: it has another origin and no key), and only with JSON.
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/__control/')) return;
     const origin = req.headers.origin;
@@ -540,6 +654,19 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     uploads.dropSession(s.id);
     return { ok: true };
   });
+  // The wallet's paid notice, which the host page asks for once the user paid: signed here,
+  // then sent to the gateway as a payment provider would send it.
+  app.post('/__control/wallet/notify', async (req, reply) => {
+    const s = sessionOf(req);
+    const body = req.body ?? null;
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/outside/wallet/notify',
+      headers: { host: new URL(origins.host || ownOrigin(req)).host, 'content-type': 'application/json', [SESSION_HEADER]: s.id, [NOTICE_HEADER]: notices.sign(s.id, body) },
+      payload: JSON.stringify(body),
+    });
+    return reply.code(sent.statusCode).type('application/json; charset=utf-8').send(sent.body);
+  });
   app.get<{ Querystring: { role?: string; path?: string; since?: string } }>('/__control/requests', (req) => {
     const { role, path, since } = req.query;
     const after = Number(since ?? 0) || 0;
@@ -560,11 +687,22 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
 
   const outside = await base('outside');
   addFixtureRoutes(outside, 'outside');
+  const closing: (() => Promise<void>)[] = [];
   app.addHook('onClose', async () => {
     await outside.close();
+    for (const close of closing) await close();
   });
 
-  return { main: app, outside, origins, controlKey };
+  return {
+    main: app,
+    outside,
+    origins,
+    controlKey,
+    pagePort: (port, close) => {
+      pageSide = port;
+      closing.push(close);
+    },
+  };
 }
 
 /** The main origin's server; the outside origin's closes with it. */
@@ -573,28 +711,75 @@ export async function createHostServer(opts: HostServerOptions): Promise<Fastify
 }
 
 export interface StartOptions extends HostServerOptions {
+  /** Port of the host page (the address a person opens); default 8080, 0 picks a free one. */
   port?: number;
-  /** Port of the outside pages; default the next port (a free one when port is 0). */
+  /** Port of the mini-apps and back-ends; default the next port (a free one when port is 0). */
+  appPort?: number;
+  /** Port of the outside pages; default the one after. */
   outsidePort?: number;
   host?: string;
+  /** The outside pages' host name: another site than the mini-apps'. */
+  outsideHost?: string;
+  /**
+   * The host page on the mini-apps' origin, as one: only for the benchmark, which watches the
+   * frames' documents from the page. A mini-app frame then reaches the page: never for people.
+   */
+  oneOrigin?: boolean;
 }
 
-/** Starts the host on 127.0.0.1 (port 0 picks a free one), and its outside origin beside it. */
-export async function startHostServer(opts: StartOptions): Promise<{ app: FastifyInstance; url: string; outsideUrl: string; controlKey: string }> {
-  const { main, outside, origins, controlKey } = await createHostServers(opts);
+export interface StartedHost {
+  app: FastifyInstance;
+  /** The host page: what a person opens. */
+  url: string;
+  /** The mini-apps and back-ends. */
+  appUrl: string;
+  outsideUrl: string;
+  controlKey: string;
+}
+
+/**
+ * Starts the host on 127.0.0.1: the host page on `port` (0 picks a free one), the mini-apps
+ * and back-ends on the next port, the outside pages on the one after under another host
+ * name (localhost), so that they are another site.
+ */
+export async function startHostServer(opts: StartOptions): Promise<StartedHost> {
+  const { main, outside, origins, controlKey, pagePort } = await createHostServers(opts);
   const host = opts.host ?? '127.0.0.1';
+  const outsideHost = opts.outsideHost ?? 'localhost';
   const port = opts.port ?? 8080;
+  const next = (p: number | undefined, after: number) => (port === 0 ? 0 : (p ?? after + 1));
+  const page = createServer();
   try {
-    await main.listen({ port, host });
-    const mainPort = listeningPort(main) ?? port;
-    await outside.listen({ port: opts.outsidePort ?? (port === 0 ? 0 : mainPort + 1), host });
+    await main.listen({ port: opts.appPort ?? next(undefined, port), host });
+    const appPort = listeningPort(main) ?? 0;
+    await outside.listen({ port: opts.outsidePort ?? next(undefined, appPort), host });
+    if (opts.oneOrigin) {
+      const one = `http://${host}:${appPort}`;
+      Object.assign(origins, { page: one, host: one, outside: `http://${outsideHost}:${listeningPort(outside)}` });
+      return { app: main, url: one, appUrl: one, outsideUrl: origins.outside, controlKey };
+    }
+    page.on('request', (req, res) => {
+      main.routing(req, res);
+    });
+    await new Promise<void>((resolve, reject) => {
+      page.once('error', reject);
+      page.listen(port, host, () => resolve());
+    });
   } catch (e) {
     await main.close();
     throw e;
   }
-  const url = `http://${host}:${listeningPort(main)}`;
-  const outsideUrl = `http://${host}:${listeningPort(outside)}`;
-  origins.host = url;
+  const pageAddress = page.address();
+  const pagePortNo = typeof pageAddress === 'object' && pageAddress ? pageAddress.port : port;
+  pagePort(pagePortNo, async () => {
+    page.closeAllConnections();
+    await new Promise((r) => page.close(r));
+  });
+  const url = `http://${host}:${pagePortNo}`;
+  const appUrl = `http://${host}:${listeningPort(main)}`;
+  const outsideUrl = `http://${outsideHost}:${listeningPort(outside)}`;
+  origins.page = url;
+  origins.host = appUrl;
   origins.outside = outsideUrl;
-  return { app: main, url, outsideUrl, controlKey };
+  return { app: main, url, appUrl, outsideUrl, controlKey };
 }

@@ -40,6 +40,8 @@ export class Session {
   readonly counts = new Map<string, number>();
   rules: ScenarioRule[] = [];
   requests: LoggedRequest[] = [];
+  /** Body bytes of the changes this session's fixtures took since its start or reset. */
+  takenBytes = 0;
   private seq = 0;
 
   constructor(readonly id: string) {}
@@ -60,6 +62,7 @@ export class Session {
   reset(): void {
     this.state.clear();
     this.counts.clear();
+    this.takenBytes = 0;
     this.rules = [];
     this.requests = [];
   }

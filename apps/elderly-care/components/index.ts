@@ -1,5 +1,6 @@
 // Components every care page can use without importing them, and the theme tokens and
 // shared classes of their style blocks.
+import '@hc/widgets/theme.css';
 import '../care/theme.css';
 import type { App } from 'vue';
 import { PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mountSecond, secondStore } from '../testing';
-import { DAY_CARE_MENU, HOME_CARE_MENU, RESIDENTIAL_MENU } from './menus';
+import { DAY_CARE_MENU, HOME_CARE_MENU, RESIDENTIAL_MENU, TILE_PICTURES } from './menus';
 
 const rows = (list: unknown[]) => ({ code: 200, msg: '', rows: list, total: list.length });
 
@@ -12,7 +12,14 @@ describe('care-type menus', () => {
   ])('%s shows its tiles in order', async (route, tiles, title) => {
     const h = await mountSecond({ open: route });
     expect(h.page().text()).toContain(title);
-    expect(h.page().findAll('.menu-grid__cell').map((c) => c.text().slice(1))).toEqual(tiles.map((t) => t.text));
+    expect(h.page().findAll('.menu-grid__cell').map((c) => c.text().trim())).toEqual(tiles.map((t) => t.text));
+  });
+
+  it('every tile that opens a page draws a picture of its own', () => {
+    const tiles = [...DAY_CARE_MENU, ...RESIDENTIAL_MENU, ...HOME_CARE_MENU].filter((t) => t.url);
+    expect(tiles.filter((t) => !TILE_PICTURES[t.text]).map((t) => t.text)).toEqual([]);
+    const pictures = Object.values(TILE_PICTURES);
+    expect(new Set(pictures).size).toBe(pictures.length);
   });
 
   it('the day-care and residential tiles open their pages with no query', async () => {
@@ -28,10 +35,12 @@ describe('care-type menus', () => {
     expect(h.top()?.fullPath).toBe('/pages/PensionMoney/PensionMoney');
   });
 
-  it('the empty ninth cell of the residential menu opens nothing', async () => {
+  it('the empty ninth cell of the residential menu is no button and opens nothing', async () => {
     const h = await mountSecond({ open: '/pages/pensionServices/pensionServices' });
     const cells = h.page().findAll('.menu-grid__cell');
     expect(cells).toHaveLength(9);
+    expect(cells.map((c) => c.element.tagName)).toEqual([...Array<string>(8).fill('BUTTON'), 'DIV']);
+    expect(cells[8]!.attributes('aria-hidden')).toBe('true');
     await cells[8]!.trigger('click');
     await h.settle();
     expect(h.routes()).toEqual(['pages/pensionServices/pensionServices']);

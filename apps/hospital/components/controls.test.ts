@@ -85,7 +85,7 @@ describe('FootBtnSingle', () => {
     (w.find('button').element as HTMLButtonElement).disabled = false; // even if the tap gets through
     await w.find('button').trigger('click');
     expect(w.emitted('btnClick')).toBeUndefined();
-    expect(w.find('button').attributes('style')).toContain('#c8c9cc');
+    expect(w.find('button').attributes('style')).toContain('var(--hc-disabled)');
   });
 
   it('applies the page styles to the block and the button', () => {
@@ -106,7 +106,7 @@ describe('Dialog', () => {
     expect(w.find('.hc-dialog__btn--right').text()).toBe('取消');
     expect(w.find('.hc-dialog__word').exists()).toBe(false);
     expect(w.find('.hc-dialog__btn--left').attributes('style')).toMatch(/background-color: var\(--primary-theme/);
-    expect(w.find('.hc-dialog__btn--right').attributes('style')).toMatch(/background-color: #ffffff/);
+    expect(w.find('.hc-dialog__btn--right').attributes('style')).toMatch(/background-color: var\(--hc-surface\)/);
   });
 
   it('swaps the looks, shows texts and the page content after the message', () => {
@@ -116,7 +116,7 @@ describe('Dialog', () => {
     });
     expect(w.find('.hc-dialog__title').text()).toBe('提示');
     expect(w.find('.hc-dialog__word + .reason').exists()).toBe(true);
-    expect(w.find('.hc-dialog__btn--left').attributes('style')).toMatch(/background-color: #ffffff/);
+    expect(w.find('.hc-dialog__btn--left').attributes('style')).toMatch(/background-color: var\(--hc-surface\)/);
     expect(w.find('.hc-dialog__btn--right').attributes('style')).toMatch(/background-color: var\(--primary-theme/);
   });
 

@@ -52,7 +52,7 @@ describe('payment-way picker', () => {
     await open(w);
     expect(w.find('.pay-dialog__title').text()).toBe('选择支付方式');
     expect(w.findAll('.pay-dialog__name').map((n) => n.text())).toEqual(['微信支付', '支付宝支付']);
-    const marks = () => w.findAll('.custom-radio').map((n) => n.attributes('aria-checked'));
+    const marks = () => w.findAll('[role="radio"]').map((n) => n.attributes('aria-checked'));
     expect(marks()).toEqual(['true', 'false']);
 
     await w.findAll('.pay-dialog__row')[1]!.trigger('click');

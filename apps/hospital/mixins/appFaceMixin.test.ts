@@ -102,6 +102,31 @@ it('a second start while the capture or the server check runs starts nothing', a
   expect(t.verifyCallback).toHaveBeenCalledTimes(1);
 });
 
+it.each([
+  ['the capture', 'capture'],
+  ['the server check', 'verify'],
+] as const)('a page closed before %s answered: nothing is checked, replaced, told or continued', async (_n, late) => {
+  let answer: (v: unknown) => void = () => undefined;
+  const held = () => new Promise((r) => (answer = r));
+  let open = true;
+  const verified: string[] = [];
+  const acted: string[] = [];
+  const face = createFaceCheck({
+    capture: late === 'capture' ? held : () => Promise.resolve('IMG'),
+    verify: (image) => (verified.push(image), late === 'verify' ? (held() as Promise<Envelope>) : Promise.resolve({ code: 200 })),
+    redirect: (url) => acted.push(url),
+    toast: (t) => acted.push(t),
+    verifyCallback: () => acted.push('continued'),
+    alive: () => open,
+  });
+  face.callFaceSDK(patient);
+  await flush();
+  open = false;
+  answer(late === 'capture' ? 'IMG' : { code: 200 });
+  await flush();
+  expect([verified, acted]).toEqual([late === 'capture' ? [] : ['IMG'], []]);
+});
+
 it('verifyType is 1 when absent or empty', () => {
   expect(readVerifyType(undefined)).toBe('1');
   expect(readVerifyType('')).toBe('1');

@@ -2,14 +2,16 @@
 // the image with the patient's identity, and what follows a passed check. One started
 // check uses one image: the host may hand the same capture back both as the plugin's
 // reply and as `LivenessFaceEvent`, and a second use would run the continuation twice
-// (two orders for a hot-expert booking).
-import { textOf } from '@hc/kit/readers';
+// (two orders for a hot-expert booking). The page hands over its own nav: a check answered
+// after the page closed replaces, toasts and continues nothing.
+import type { PageNav } from '@hc/kit/nav';
+import { isOk, messageOf, textOf } from '@hc/kit/readers';
 import { settle } from '@/pagesA/common/api/api';
 import { ref, type Ref } from 'vue';
-import { buildUrl, events, livenessFace, onLoad, onUnload, redirectTo, type Query } from '@hc/platform';
-import { httpPost, isOk, toast, type Envelope } from '../pagesA/common/api/api';
+import { buildUrl, events, livenessFace, onLoad, onUnload, type Query } from '@hc/platform';
+import { httpPost, toast, type Envelope } from '../pagesA/common/api/api';
 import { faceVerifyByIdCardApi } from '../pagesA/common/api/urls';
-import type { WatchPeople } from '../pagesA/pages/WechatConsultation/watchPeoples';
+import type { WatchPeople } from '../app/patient';
 
 /** In-app event carrying a face image the host captured. */
 export const FACE_EVENT = 'faceEvent';
@@ -22,6 +24,8 @@ export interface FaceCheckDeps {
   verify(image: string, patient: WatchPeople): Promise<Envelope>;
   redirect(url: string): void;
   toast(text: string): void;
+  /** The page that started the check is still open (default: always). */
+  alive?: () => boolean;
   /** The page's own continuation for a `verifyType` other than 1. */
   verifyCallback?: () => void;
 }
@@ -86,6 +90,8 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
     },
     receiveImage(image) {
       if (typeof image !== 'string' || image === '') return;
+      // A capture answered after its page closed is compared with nothing.
+      if (deps.alive && !deps.alive()) return;
       if (!appFaceData.value || !awaitingImage) return;
       awaitingImage = false;
       capturing = false;
@@ -101,13 +107,14 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
       } finally {
         verifying = false;
       }
+      if (deps.alive && !deps.alive()) return;
       if (isOk(answer)) {
         isAppFaceSuccess.value = true;
         check.appFaceSuccessFc();
       } else {
         isAppFaceSuccess.value = false;
-        const msg = answer.msg;
-        if (typeof msg === 'string' && msg !== '') deps.toast(msg);
+        const msg = messageOf(answer);
+        if (msg !== '') deps.toast(msg);
       }
     },
     appFaceSuccessFc() {
@@ -122,18 +129,21 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
 }
 
 export interface UseAppFaceOptions {
+  /** The page's nav (`usePageNav()`): it replaces the page, and tells whether the page is open. */
+  nav: Pick<PageNav, 'redirectTo' | 'alive'>;
   /** Called after a passed check when `verifyType` is not 1. */
   verifyCallback?: () => void;
 }
 
 /** The face check on the current page: reads `verifyType` and hears `faceEvent` while loaded. */
-export function useAppFace(opts: UseAppFaceOptions = {}): FaceCheck {
+export function useAppFace(opts: UseAppFaceOptions): FaceCheck {
   const check = createFaceCheck({
     capture: () => livenessFace(),
     verify: (image, patient) =>
       httpPost(faceVerifyByIdCardApi, { imageStr: image, idCard: patient.idCard, patiName: patient.patiName }, { loading: true }),
-    redirect: (url) => void redirectTo(url),
+    redirect: (url) => void opts.nav.redirectTo(url),
     toast,
+    alive: opts.nav.alive,
     ...(opts.verifyCallback ? { verifyCallback: opts.verifyCallback } : {}),
   });
   const onFace = (image: unknown) => check.receiveImage(image);

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setStorageSync, type MiniAppConfig } from '@hc/platform';
 import { mountApp } from '@hc/platform/testing';
 import { setHospitalIdReader } from './hospitalConfig';
+import { kit } from '../kit';
 import { jumpHomePage, type HomeFunction } from './jumpPage';
+
+// The nav of a page that stays open.
+const nav = kit.usePageNav();
 
 const IDS = {
   tqmw: '5120483907716352001',
@@ -69,7 +73,7 @@ async function dispatch(profile: Profile, ...items: HomeFunction[]) {
   hospitalId = IDS[profile];
   const h = await mountApp(app, { open: '/pages/index/index' });
   const results = [];
-  for (const item of items) results.push(await jumpHomePage(item));
+  for (const item of items) results.push(await jumpHomePage(nav, item));
   await h.settle();
   const top = h.top()!;
   return { h, results, route: top.route, query: { ...top.query }, toasts: h.toasts(), depth: h.routes().length };
@@ -193,8 +197,8 @@ describe('jumpHomePage by the function address (tqmw, bx7d, lorwe)', () => {
     const mall = { funcCode: 'HealthMall', funcName: '健康商城', forwardUrl };
     const h = await mountApp(app, { open: '/pages/index/index' });
     setStorageSync('jToken', 'tok-1');
-    await jumpHomePage(mall);
-    await jumpHomePage(mall);
+    await jumpHomePage(nav, mall);
+    await jumpHomePage(nav, mall);
     await h.settle();
     const shown = h.router.getCurrentPages().slice(1).map((p) => ({ ...p.query }));
     expect(shown).toEqual([

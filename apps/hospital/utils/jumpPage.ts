@@ -1,10 +1,10 @@
 // The dispatcher of home functions: a function's code (or, under some profiles, its
 // own address) becomes the page to open.
+import { NOT_OPEN_TEXT, type PageNav } from '@hc/kit/nav';
 import { textOf } from '@hc/kit/readers';
-import { buildUrl, getStorageSync, navigateTo, type NavResult } from '@hc/platform';
-import { webVieUrl } from '../pages/index/webVieAddress';
+import { buildUrl, getStorageSync, type NavResult } from '@hc/platform';
+import { webVieUrl } from './webVieAddress';
 import { isConfigHospital } from './hospitalConfig';
-import { msg } from './util';
 
 /** A home function as the back-end configures it (home grid, all services, personal centre). */
 export interface HomeFunction {
@@ -17,7 +17,7 @@ export interface HomeFunction {
   imageTwoUrl?: string;
 }
 
-export const NOT_OPEN = '功能暂未开放';
+export const NOT_OPEN = NOT_OPEN_TEXT;
 
 /** Profiles whose functions open by their own address. */
 const ADDRESS_PROFILES = ['tqmw', 'bx7d', 'lorwe'] as const;
@@ -48,42 +48,30 @@ export function withTitle(address: string, title: string): string {
   return `${address}${address.includes('?') ? '&' : '?'}title=${encodeURIComponent(title)}`;
 }
 
-/** Opens a page; one that cannot be opened shows "功能暂未开放". */
-export async function openPage(url: string): Promise<NavResult> {
-  const r = await navigateTo(url);
-  if (!r.ok) msg(NOT_OPEN);
-  return r;
-}
-
-function refuse(): Promise<NavResult> {
-  msg(NOT_OPEN);
-  return Promise.resolve({ ok: false, errMsg: 'navigateTo:fail not open' });
-}
-
 const text = textOf;
 
-/** Opens the page of a home function; a page that cannot be opened shows "功能暂未开放". */
-export function jumpHomePage(item: HomeFunction): Promise<NavResult> {
+/** Opens, through the page's nav, the page of a home function; one that cannot be opened shows "功能暂未开放". */
+export function jumpHomePage(nav: PageNav, item: HomeFunction): Promise<NavResult> {
   const funcCode = text(item.funcCode);
   const funcName = text(item.funcName);
   const forwardUrl = text(item.forwardUrl);
 
   if (forwardUrl !== '' && ADDRESS_PROFILES.some((c) => isConfigHospital(c))) {
-    if (forwardUrl === '/') return refuse();
+    if (forwardUrl === '/') return nav.notOpen();
     if (funcCode === 'HealthMall') {
       const token = text(getStorageSync('jToken'));
       const sep = forwardUrl.includes('?') ? '&' : '?';
-      return openPage(webPageUrl(`${forwardUrl}${sep}jtoken=${encodeURIComponent(token)}`));
+      return nav.openPage(webPageUrl(`${forwardUrl}${sep}jtoken=${encodeURIComponent(token)}`));
     }
-    return openPage(withTitle(forwardUrl, funcName));
+    return nav.openPage(withTitle(forwardUrl, funcName));
   }
 
   const fixed = Object.hasOwn(FIXED_ROUTES, funcCode) ? FIXED_ROUTES[funcCode] : undefined;
-  if (fixed) return openPage(fixed);
-  if (funcCode === 'ExternalUrl') return openPage(webPageUrl(forwardUrl));
+  if (fixed) return nav.openPage(fixed);
+  if (funcCode === 'ExternalUrl') return nav.openPage(webPageUrl(forwardUrl));
   if (funcCode === 'IntelligentGuidance' && isConfigHospital('tqmw')) {
-    return openPage(buildUrl('/pagesA/pages/index/CommunityHospital/CommunityHospital', { typ: 0, title: funcName }));
+    return nav.openPage(buildUrl('/pagesA/pages/index/CommunityHospital/CommunityHospital', { typ: 0, title: funcName }));
   }
-  if (!FOLDER_NAME.test(funcCode)) return refuse();
-  return openPage(`/pagesA/pages/index/${funcCode}/${funcCode}`);
+  if (!FOLDER_NAME.test(funcCode)) return nav.notOpen();
+  return nav.openPage(`/pagesA/pages/index/${funcCode}/${funcCode}`);
 }

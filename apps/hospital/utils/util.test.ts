@@ -1,6 +1,6 @@
 import { defineComponent, h as render } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import type { MiniAppConfig } from '@hc/platform';
+import { navigateBack, type MiniAppConfig } from '@hc/platform';
 import { mountApp } from '@hc/platform/testing';
 import {
   backToPage,
@@ -162,23 +162,25 @@ async function stackOf(n: number) {
 }
 
 describe('backToPage', () => {
+  const nav = { navigateBack: (delta?: number) => navigateBack(delta) };
+
   it('goes back to the oldest page whose route holds the address', async () => {
     const h = await stackOf(5);
-    backToPage({ url: '/pagesA/pages/index/PhysicalExamination/PhysicalExamination?patientId=1&x=2' });
+    backToPage(nav, { url: '/pagesA/pages/index/PhysicalExamination/PhysicalExamination?patientId=1&x=2' });
     await h.settle();
     expect(h.routes()).toEqual(ROUTES.slice(0, 2));
   });
 
   it('takes the first matching page from the bottom', async () => {
     const h = await stackOf(5);
-    backToPage({ url: 'pagesA/pages/index/PhysicalExamination' });
+    backToPage(nav, { url: 'pagesA/pages/index/PhysicalExamination' });
     await h.settle();
     expect(h.routes()).toEqual(ROUTES.slice(0, 2));
   });
 
   it('without an address goes back to the first page', async () => {
     const h = await stackOf(4);
-    backToPage();
+    backToPage(nav);
     await h.settle();
     expect(h.routes()).toEqual(ROUTES.slice(0, 1));
   });
@@ -186,19 +188,19 @@ describe('backToPage', () => {
   it('with no page matching runs the fallback and stays', async () => {
     const h = await stackOf(3);
     const fallback = vi.fn();
-    backToPage({ url: '/pagesA/pages/index/Msg/MsgList' }, fallback);
+    backToPage(nav, { url: '/pagesA/pages/index/Msg/MsgList' }, fallback);
     await h.settle();
     expect(fallback).toHaveBeenCalledOnce();
     expect(h.routes()).toHaveLength(3);
-    backToPage({ url: '/nowhere' });
+    backToPage(nav, { url: '/nowhere' });
     await h.settle();
     expect(h.routes()).toHaveLength(3);
   });
 
   it('does not leave the mini-app when the target is already on top', async () => {
     const h = await stackOf(1);
-    backToPage();
-    backToPage({ url: '/pages/index/index' });
+    backToPage(nav);
+    backToPage(nav, { url: '/pages/index/index' });
     await h.settle();
     expect(h.routes()).toEqual(ROUTES.slice(0, 1));
     expect(h.host.quitCount).toBe(0);
@@ -284,7 +286,7 @@ describe('prompts', () => {
     expect(h.modal()).toBeUndefined();
   });
 
-  it('msg shows a toast of 1500 ms without icon; the title is required', async () => {
+  it('msg shows a toast of 1500 ms without icon; an empty text shows nothing', async () => {
     const h = await stackOf(1);
     msg('功能暂未开放');
     msg('已提交', 3000, true, 'success');
@@ -292,6 +294,7 @@ describe('prompts', () => {
       { kind: 'toast', text: '功能暂未开放', icon: 'none', duration: 1500, mask: false },
       { kind: 'toast', text: '已提交', icon: 'success', duration: 3000, mask: true },
     ]);
-    expect(() => msg('')).toThrow('title is required');
+    msg('');
+    expect(h.overlayLog.filter((e) => e.kind === 'toast')).toHaveLength(2);
   });
 });

@@ -2,7 +2,9 @@
 // in the page stack, the hand-over to the family-doctor mini-app, and two prompts.
 import { THEME_FALLBACK } from '@hc/widgets/theme';
 import { textOf } from '@hc/kit/readers';
-import { getCurrentPages, hostBridge, navigateBack, showModal, showToast, type ToastIcon } from '@hc/platform';
+import type { PageNav } from '@hc/kit/nav';
+import { getCurrentPages, hostBridge, showModal, type ToastIcon } from '@hc/platform';
+import { toast } from './toast';
 
 // ---------------------------------------------------------------- dates
 
@@ -74,16 +76,16 @@ export function getWeixinPayData(data: unknown, provider = ''): unknown {
 // ---------------------------------------------------------------- page stack
 
 /**
- * Goes back to the oldest page whose route contains `url` (without leading "/" and
- * query), or to the first page when no `url` is given. With no page matching, the
- * fallback runs. Nothing happens when the target is the page on top.
+ * Goes back, through the page's nav, to the oldest page whose route contains `url` (without
+ * leading "/" and query), or to the first page when no `url` is given. With no page matching,
+ * the fallback runs. Nothing happens when the target is the page on top.
  */
-export function backToPage(options: { url?: string } = {}, fallback?: () => void): void {
+export function backToPage(nav: Pick<PageNav, 'navigateBack'>, options: { url?: string } = {}, fallback?: () => void): void {
   const pages = getCurrentPages();
   const url = options.url;
   if (!url) {
     const delta = pages.length - 1;
-    if (delta > 0) void navigateBack(delta);
+    if (delta > 0) void nav.navigateBack(delta);
     return;
   }
   let text = url.startsWith('/') ? url.slice(1) : url;
@@ -95,7 +97,7 @@ export function backToPage(options: { url?: string } = {}, fallback?: () => void
     return;
   }
   const delta = pages.length - index - 1;
-  if (delta > 0) void navigateBack(delta);
+  if (delta > 0) void nav.navigateBack(delta);
 }
 
 // ---------------------------------------------------------------- hand-over
@@ -180,8 +182,7 @@ export function modal(options: ModalPromptOptions): Promise<string> {
   return showModal(o).then((r) => (r.confirm ? '用户确认' : Promise.reject('用户取消')));
 }
 
-/** A toast, 1500 ms without icon unless told otherwise. */
+/** The app's toast for 1500 ms without icon unless told otherwise; an empty text shows nothing. */
 export function msg(title: string, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
-  if (!title) throw new Error('title is required');
-  showToast({ title, duration, mask, icon });
+  toast(title, { duration, mask, icon });
 }

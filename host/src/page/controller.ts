@@ -13,8 +13,9 @@ export const STATUS_BAR_HEIGHT = 20;
  * The name a mini-app's frame is created with: the launch handed over with the frame, so the
  * start-up need not wait for an answer to its "ready". Cleared once the frame said ready.
  */
-export function launchFrameName(inst: Pick<Instance, 'launchText' | 'ready'>): string {
-  return inst.ready ? '' : FRAME_LAUNCH_PREFIX + JSON.stringify({ text: inst.launchText, statusBarHeight: STATUS_BAR_HEIGHT });
+export function launchFrameName(inst: Pick<Instance, 'launchText' | 'ready' | 'storage'>): string {
+  if (inst.ready) return '';
+  return FRAME_LAUNCH_PREFIX + JSON.stringify({ text: inst.launchText, statusBarHeight: STATUS_BAR_HEIGHT, ...(inst.storage ? { storage: inst.storage } : {}) });
 }
 
 /** What a mini-app frame is to the controller: somewhere to post. */
@@ -31,6 +32,8 @@ export interface Instance {
   ready: boolean;
   /** Who asked for this start by ToUniAppEvent, to be answered once it is up. */
   replyTo?: { key: number; id: number };
+  /** Values for the app's storage (a preset's), written by the host's script in its frame before it starts. */
+  storage?: Record<string, unknown>;
 }
 
 export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';
@@ -117,6 +120,7 @@ export function showPayload(v: unknown): string {
 }
 
 export interface ControllerOptions {
+  /** The mini-apps' origin: their frames' address, the only origin whose messages count. */
   origin: string;
   /** Built apps with their names. */
   apps?: { appId: string; name: string }[];
@@ -149,6 +153,11 @@ export class HostController {
     });
   }
 
+  /** The mini-apps' origin. */
+  get appOrigin(): string {
+    return this.opts.origin;
+  }
+
   get top(): Instance | undefined {
     return this.state.stack[this.state.stack.length - 1];
   }
@@ -160,8 +169,8 @@ export class HostController {
   // ---- instances
 
   /** Starts a mini-app with a launch text; it goes on top of the stack. */
-  launch(appId: string, launchText: string, replyTo?: Instance['replyTo']): Instance {
-    const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}) };
+  launch(appId: string, launchText: string, replyTo?: Instance['replyTo'], storage?: Record<string, unknown>): Instance {
+    const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}), ...(storage ? { storage } : {}) };
     this.state.stack.push(inst);
     // In the task after: masking and drawing the log entry do not hold up the mini-app's
     // start. Its first message comes once its code has loaded, later still.

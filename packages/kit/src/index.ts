@@ -15,6 +15,7 @@ export * from './patientChoice';
 export * from './poller';
 export * from './wallet';
 export type { Ask } from './ask';
+export type { PageRoad } from './road';
 export type { RequestState, QueryState, UseRequestOptions } from './request';
 export { LOADING_TEXT } from './request';
 export { createSettle } from './settle';

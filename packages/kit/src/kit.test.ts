@@ -227,4 +227,32 @@ describe('usePageNav', () => {
     expect(r.ok).toBe(false);
     expect(calls).toEqual(expected);
   });
+
+  it('tells while its page is open and nothing once it closed, by nav and by useToast alike', async () => {
+    let nav!: ReturnType<typeof kit.usePageNav>;
+    let toast!: (t: string) => void;
+    const h = await mountPage(() => {
+      nav = kit.usePageNav();
+      toast = kit.useToast();
+    });
+    toast('一');
+    nav.toast('二');
+    expect((await nav.notOpen()).ok).toBe(false);
+    await h.pressBack();
+    toast('三');
+    nav.toast('四');
+    await nav.notOpen();
+    expect(calls).toEqual(['toast:一', 'toast:二', 'toast:功能暂未开放']);
+  });
+
+  it("waits for the page's own work while it is open; undefined once it closed", async () => {
+    let nav!: ReturnType<typeof kit.usePageNav>;
+    const h = await mountPage(() => (nav = kit.usePageNav()));
+    expect(await nav.after(Promise.resolve({ confirm: true }))).toEqual({ confirm: true });
+    const late = deferred<{ confirm: boolean }>();
+    const answer = nav.after(late.promise);
+    await h.pressBack();
+    late.resolve({ confirm: true });
+    expect(await answer).toBeUndefined();
+  });
 });

@@ -4,12 +4,14 @@
 // page's rule is to take taps again on its return (`reopenOnReturn`).
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { onHide, onShow, usePageOrNull } from '@hc/platform';
-import { createTapGuard } from '@hc/shell/guard';
 
 export interface ReactiveTapGuard {
   /** A run is in flight. */
   readonly busy: Ref<boolean>;
-  /** The action succeeded: taps do nothing any more on this page. */
+  /**
+   * The action succeeded: taps do nothing any more on this page, so its button is drawn
+   * disabled (`:disabled="guard.spent.value"`), never as one that takes a tap and says nothing.
+   */
   readonly spent: Ref<boolean>;
   /** Taps do nothing now (in flight or spent): for a button drawn as not taking taps. */
   readonly inert: ComputedRef<boolean>;
@@ -29,7 +31,6 @@ export interface TapGuardOptions {
 export function useTapGuard(opts: TapGuardOptions = {}): ReactiveTapGuard {
   const busy = ref(false);
   const spent = ref(false);
-  const guard = createTapGuard((b) => (busy.value = b));
   if (opts.reopenOnReturn && usePageOrNull()) {
     let covered = false;
     onHide(() => (covered = true));
@@ -43,7 +44,15 @@ export function useTapGuard(opts: TapGuardOptions = {}): ReactiveTapGuard {
     busy,
     spent,
     inert: computed(() => busy.value || spent.value),
-    run: (fn) => (spent.value ? Promise.resolve(undefined) : guard.run(fn)),
+    async run(fn) {
+      if (busy.value || spent.value) return undefined;
+      busy.value = true;
+      try {
+        return await fn();
+      } finally {
+        busy.value = false;
+      }
+    },
     succeed: () => void (spent.value = true),
     reopen: () => void (spent.value = false),
   };

@@ -9,6 +9,7 @@ import { fontFilesPlugin } from './fonts.ts';
 import { compileHintsPlugin } from './compileHints.ts';
 import { vantStylesPlugins } from './vantStyles.ts';
 import { chunkSizePlugin } from './chunkSize.ts';
+import { startPreloadPlugin } from './startPreload.ts';
 
 export interface MiniAppBuild {
   /** Folder holding the app's index.html. */
@@ -18,6 +19,8 @@ export interface MiniAppBuild {
   define?: Record<string, unknown>;
   /** index.html to use, relative to root (two editions can share one folder). */
   html?: string;
+  /** Modules (from root) every start loads on its first navigation: preloaded with the entry. */
+  startModules?: readonly string[];
 }
 
 export function miniAppConfig(b: MiniAppBuild): UserConfig {
@@ -34,6 +37,7 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
       fontFilesPlugin(),
       compileHintsPlugin(),
       chunkSizePlugin(),
+      startPreloadPlugin(b.root, b.startModules ?? [], `/apps/${b.appId}/`),
     ],
     define,
     publicDir: resolve(b.root, 'public'),

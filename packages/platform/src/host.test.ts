@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_LAUNCH_PREFIX, createWindowBridge, readFrameLaunch } from './host';
+import { FRAME_LAUNCH_PREFIX, HOST_ORIGIN_META, createWindowBridge, hostPageOrigin, readFrameLaunch } from './host';
 
 // A window as far as the bridge looks at it.
 function fakeWindow(name: string) {
@@ -30,5 +30,21 @@ describe('launch handed over in the frame name', () => {
     await expect(bridge.launchText()).resolves.toBe('{}');
     await expect(bridge.launchText()).resolves.toBe('{}');
     expect(posted).toEqual([{ hc: 1, kind: 'ready', appId: '__UNI__X' }]);
+  });
+});
+
+describe('the host page\'s origin', () => {
+  const withMeta = (content: string | null) =>
+    ({
+      location: { origin: 'http://127.0.0.1:8081' },
+      document: { querySelector: (q: string) => (content !== null && q === `meta[name="${HOST_ORIGIN_META}"]` ? { getAttribute: () => content } : null) },
+    }) as unknown as Window;
+  it.each([
+    ['named by the host', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['not named', null, 'http://127.0.0.1:8081'],
+    ['named as something else than an origin', 'http://127.0.0.1:8080/x', 'http://127.0.0.1:8081'],
+    ['named as no address', '*', 'http://127.0.0.1:8081'],
+  ])('%s', (_what, content, want) => {
+    expect(hostPageOrigin(withMeta(content))).toBe(want);
   });
 });

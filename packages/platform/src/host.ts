@@ -59,10 +59,28 @@ export function readFrameLaunch(win: Window): { text: string | undefined; status
   }
 }
 
-/** Bridge to the framing host page, accepting messages only from the parent window of our origin. */
+/** The meta element by which the local host names the host page's origin in a mini-app's page. */
+export const HOST_ORIGIN_META = 'hc-host-origin';
+
+/** The host page's origin: the one the serving host names in the page, else our own. */
+export function hostPageOrigin(win: Window): string {
+  const doc: Document | undefined = win.document;
+  const named = doc?.querySelector(`meta[name="${HOST_ORIGIN_META}"]`)?.getAttribute('content');
+  if (named) {
+    try {
+      const u = new URL(named);
+      if ((u.protocol === 'http:' || u.protocol === 'https:') && u.origin === named) return named;
+    } catch {
+      // not an origin: our own
+    }
+  }
+  return win.location.origin;
+}
+
+/** Bridge to the framing host page, accepting messages only from the parent window on the host page's origin. */
 export function createWindowBridge(appId: string, win: Window = window): HostBridge {
   const parent = win.parent;
-  const origin = win.location.origin;
+  const origin = hostPageOrigin(win);
   const eventHandlers = new Set<HostEventHandler>();
   const relaunchHandlers = new Set<(t: string) => void>();
   const backHandlers = new Set<() => void>();

@@ -89,20 +89,7 @@ export function refusalLines(e: Elder): [string, string][] {
   ];
 }
 
-export interface ServiceItem {
-  id?: unknown;
-  serviceName?: unknown;
-  remark?: unknown;
-  price?: unknown;
-  sellNumber?: unknown;
-  params?: unknown;
-  [key: string]: unknown;
-}
-
-/** The list picture of a service item. */
-export function servicePicture(s: ServiceItem): string {
-  return textOf(recordOf(recordOf(s.params)?.pictureResource)?.url);
-}
+export { servicePicture, type ServiceItem } from '../../components/serviceRow';
 
 /** The pull-down animation stops this long after a pull, whatever the answers. */
 export const PULL_DOWN_STOP_MS = 1000;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
 import type { Harness } from '@hc/platform/testing/harness';
 import { mountFirst, mountSecond } from '../../testing';
-import { initialSlots, scoreChange, sections, slotsOf } from './assessments';
+import { initialSlots, scoreChange, sections, slotsOf } from '../../components/assessments';
 
 const R = (date?: string, more: Record<string, unknown> = {}) => ({ ...(date ? { params: { assessDate: date } } : {}), ...more });
 

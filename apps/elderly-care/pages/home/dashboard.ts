@@ -2,7 +2,7 @@
 // the chart each answer draws.
 import { formatYMD } from '@hc/pension-status';
 import { listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
-import { CARE_BLUE } from '../../care/theme';
+import { CARE_BLUE, CARE_PRESSURE } from '../../care/theme';
 
 const isStatsOk = okWhenCodeIs('200');
 
@@ -78,7 +78,7 @@ export function tooltipText(items: unknown): string {
     .join('<br/>');
 }
 
-const COLOURS = { diastolic: '#20b2aa', systolic: '#f56c6c', single: CARE_BLUE };
+const COLOURS = { ...CARE_PRESSURE, single: CARE_BLUE };
 
 const points = (v: unknown): Record<string, unknown>[] =>
   listOf<unknown>(v)

@@ -26,6 +26,16 @@ describe('manual entry rules', () => {
     ['a number with a unit', '体重', form({ value: '60kg' }), '体重请输入大于0的数字'],
     ['an exponent', '心率', form({ value: '1e2' }), '心率请输入大于0的数字'],
     ['only blanks', '体重', form({ value: '  ' }), '体重请输入大于0的数字'],
+    // A number no body can read is refused by the field's name and its range.
+    ['a diastolic pressure of 999999', '血压', form({ diastolic: '999999', systolic: '120' }), '舒张压请输入20到200之间的数字'],
+    ['a systolic pressure of 0.0001', '血压', form({ diastolic: '80', systolic: '0.0001' }), '收缩压请输入40到300之间的数字'],
+    ['a diastolic pressure not below the systolic one', '血压', form({ diastolic: '120', systolic: '120' }), '舒张压请输入小于收缩压的数字'],
+    ['a glucose of 500', '血糖', form({ value: '500' }), '血糖请输入0.5到80之间的数字'],
+    ['a heart rate of 5', '心率', form({ value: '5' }), '心率请输入20到300之间的数字'],
+    ['a weight of 5000', '体重', form({ value: '5000' }), '体重请输入0.5到700之间的数字'],
+    ['the edges of each range', '血压', form({ diastolic: '20', systolic: '300' }), undefined],
+    ['a severe low glucose', '血糖', form({ value: '0.5' }), undefined],
+    ['a heart rate of 300', '心率', form({ value: '300' }), undefined],
     ['decimals and blanks around', '血糖', form({ value: ' 6.1 ' }), undefined],
     ['a leading point', '血糖', form({ value: '.5' }), undefined],
     ['a whole pressure', '血压', form({ diastolic: '80', systolic: '120' }), undefined],
@@ -70,6 +80,8 @@ describe('entry page', () => {
   it.each([
     ['abc', '120', '舒张压请输入大于0的数字'],
     ['80', '-10', '收缩压请输入大于0的数字'],
+    ['999999', '120', '舒张压请输入20到200之间的数字'],
+    ['80', '0.0001', '收缩压请输入40到300之间的数字'],
   ])('blood pressure %s / %s: "%s", nothing sent', async (diastolic, systolic, message) => {
     const h = await mountFirst({
       open: buildUrl('/pages/mangeTemplate/mangeTemplate', { item: '血压' }),

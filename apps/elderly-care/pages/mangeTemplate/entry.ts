@@ -97,20 +97,46 @@ export function isReading(text: string): boolean {
 /** The message for a field whose text is not a reading. */
 export const notReadingText = (field: string): string => `${field}请输入大于0的数字`;
 
+/**
+ * What a body can read, by field: wide enough for every real reading (a severe low or high
+ * included), so only a slip of the finger is refused. Blood pressure in mmHg, glucose in
+ * mmol/L, heart rate per minute, weight in kg.
+ */
+export const READING_RANGES: Readonly<Record<string, readonly [min: number, max: number]>> = Object.freeze({
+  收缩压: [40, 300],
+  舒张压: [20, 200],
+  血糖: [0.5, 80],
+  心率: [20, 300],
+  体重: [0.5, 700],
+});
+
+/** The message for a reading outside its field's range. */
+export const outOfRangeText = (field: string, [min, max]: readonly [number, number]): string => `${field}请输入${min}到${max}之间的数字`;
+
+export const DIASTOLIC_ABOVE_TEXT = '舒张压请输入小于收缩压的数字';
+
 /** The fields "保存数据" sends, by the names the page shows them with. */
 function sentFields(type: ReadingType, f: EntryForm): [string, string][] {
   return type === '血压' ? [['舒张压', f.diastolic], ['收缩压', f.systolic]] : [[type, f.value]];
 }
 
 /**
- * The first failed check of "保存数据", or undefined. A text that is not a number, or a
- * number of zero or below, is never stored as a reading.
+ * The first failed check of "保存数据", or undefined. A text that is not a number, a number
+ * no body can read, or a diastolic pressure not below the systolic one is never stored.
  */
 export function checkEntry(type: ReadingType, f: EntryForm): string | undefined {
   if (type === '血压' ? f.diastolic === '' || f.systolic === '' : f.value === '') return ENTRY_TEXTS.noValue;
   if (f.time === '') return ENTRY_TEXTS.noTime;
-  const bad = sentFields(type, f).find(([, v]) => !isReading(v));
-  return bad ? notReadingText(bad[0]) : undefined;
+  const fields = sentFields(type, f);
+  const bad = fields.find(([, v]) => !isReading(v));
+  if (bad) return notReadingText(bad[0]);
+  for (const [field, v] of fields) {
+    const range = READING_RANGES[field];
+    const n = Number(v.trim());
+    if (range && (n < range[0] || n > range[1])) return outOfRangeText(field, range);
+  }
+  if (type === '血压' && Number(f.diastolic.trim()) >= Number(f.systolic.trim())) return DIASTOLIC_ABOVE_TEXT;
+  return undefined;
 }
 
 export function saveBody(

@@ -73,6 +73,8 @@ export function useEventList() {
     onFail: silentUnlessRejected,
   });
   const empty = computed(() => answered.value && paged.list.value.length === 0);
+  // The list's foot waits for the first answer: drawn before it, the cards would push it down.
+  const footShown = ref(false);
 
   /** The first load, under the masked loader. */
   async function first(): Promise<void> {
@@ -81,8 +83,9 @@ export function useEventList() {
       await paged.refresh();
     } finally {
       hideLoading();
+      footShown.value = true;
     }
   }
 
-  return { ...paged, empty, first };
+  return { ...paged, empty, first, footShown };
 }

@@ -3,7 +3,8 @@ import { httpGet } from '../../pagesA/common/api/api';
 import { isOk } from '@hc/kit/readers';
 import { flashViewApi, getFunctionConfApi, recommendDoctorApi } from '../../pagesA/common/api/urls';
 import type { DoctorRecord } from '../../components/doctor';
-import { openPage, webPageUrl, type HomeFunction } from '../../utils/jumpPage';
+import type { PageRoad } from '@hc/kit/road';
+import { webPageUrl, type HomeFunction } from '../../utils/jumpPage';
 
 export interface BannerItem {
   picture?: string;
@@ -63,11 +64,11 @@ export function expertiseLine(expertise: unknown): string {
 }
 
 /** A tap on a banner slide. */
-export async function bannerTap(item: BannerItem): Promise<void> {
+export async function bannerTap({ nav }: PageRoad, item: BannerItem): Promise<void> {
   if (item.type === 'addCard') {
-    await openPage(HEALTH_CARD_ROUTE);
+    await nav.openPage(HEALTH_CARD_ROUTE);
     return;
   }
   const url = typeof item.url === 'string' ? item.url.trim() : '';
-  if (url) await openPage(webPageUrl(url));
+  if (url) await nav.openPage(webPageUrl(url));
 }

@@ -3,7 +3,7 @@ import { h, type Component } from 'vue';
 import type { MiniAppConfig } from '@hc/platform';
 import { mountApp } from '@hc/platform/testing/index';
 import { mountHospital } from '../../testing';
-import { DEFAULT_WEB_PAGE, resolveWebVieQuery, webVieUrl } from './webVieAddress';
+import { DEFAULT_WEB_PAGE, resolveWebVieQuery, webVieUrl } from '@/utils/webVieAddress';
 
 const RESULT = 'pagesA/pages/index/PatientBind/ClnicSuccess';
 const PAGE = 'https://pay.example/ybpay?order=A1&back=' + encodeURIComponent('https://h.example/cb?x=1&y=2');

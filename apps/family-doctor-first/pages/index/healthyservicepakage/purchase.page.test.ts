@@ -145,7 +145,7 @@ describe('purchase', () => {
     expect(up?.file?.name).toBe('file');
     expect(up?.headers).toEqual({ jtoken: 't1', 'Access-Control-Allow-Origin': '*' });
     expect(h.page().find('.bp__sign').attributes('src')).toBe('http://pic/sign1');
-    await h.click('.bp__tick');
+    await h.tap('我已阅读并同意');
     await h.tap('确定签约慢病管理');
     await h.tap('确定签约慢病管理');
     await h.settle(100);
@@ -218,7 +218,7 @@ describe('payment', () => {
     const h = await pay();
     await h.tap('支付￥150');
     expect(h.lastToast()).toBe('请勾选已阅读协议');
-    await h.click('.sb__agree-tick');
+    await h.tap('我已知晓');
     await h.tap('支付￥150');
     expect(h.lastToast()).toBe('请勾选支付宝方式支付');
     await h.tap('支付宝');
@@ -233,7 +233,7 @@ describe('payment', () => {
 
   it('paid: a tap in the 1000 ms, or back from the result page, pays nothing more; the button stays off', async () => {
     const h = await pay();
-    await h.click('.sb__agree-tick');
+    await h.tap('我已知晓');
     await h.tap('支付宝');
     await h.tap('支付￥150');
     await h.settle(500);
@@ -252,7 +252,7 @@ describe('payment', () => {
   it('refused payment data: its msg, then paying fails at the third check', async () => {
     const h = await pay({ code: 500, msg: '下单失败' });
     expect(h.toasts()).toEqual(['下单失败']);
-    await h.click('.sb__agree-tick');
+    await h.tap('我已知晓');
     await h.tap('支付宝');
     await h.tap('支付￥150');
     expect(h.lastToast()).toBe('支付信息获取失败,请重新下单');
@@ -263,7 +263,7 @@ describe('payment', () => {
     h.host.answer('requestPayment', () => {
       throw { errMsg: 'requestPayment:fail cancel' };
     });
-    await h.click('.sb__agree-tick');
+    await h.tap('我已知晓');
     await h.tap('支付宝');
     await h.tap('支付￥150');
     expect(h.lastToast()).toBe('支付失败');

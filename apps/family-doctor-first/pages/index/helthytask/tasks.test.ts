@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ok } from '@hc/platform/testing';
 import { buildUrl } from '@hc/platform';
 import { mountFirst } from '../../../testing';
-import { generalState, hasPictures, otherChip, phaseTag, planGeneralStates, planTaskState, taskState, typeTag } from './tasks';
+import { generalState, hasPictures, otherChip, phaseTag, planGeneralStates, planTaskState, taskState, typeTag } from '../../../components/tasks';
 
 describe('state texts', () => {
   it.each([

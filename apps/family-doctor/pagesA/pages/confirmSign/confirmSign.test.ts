@@ -125,16 +125,19 @@ describe('signing page', () => {
     expect(h.overlayLog[h.overlayLog.length - 1]).toEqual({ kind: 'hideLoading' });
   });
 
-  it('signed: back from the result page, "确定" signs nothing more', async () => {
+  it('signed: back from the result page, the button is drawn disabled and signs nothing more', async () => {
     const h = await signing();
+    const button = () => h.page().find('button.foot-btn-single__btn').element as HTMLButtonElement;
     h.backend.on(UPLOAD, ok({ url: 'http://pic/s1' }));
     h.backend.on(SIGN, ok(null, { msg: '签约申请已提交' }));
     await fill(h);
+    expect(button().disabled).toBe(false);
     await confirm(h);
     expect(h.top()?.route).toBe('pagesA/pages/confirmSign/signResult');
     await h.router.navigateBack();
     await h.settle();
     expect(h.top()?.route).toBe('pagesA/pages/confirmSign/confirmSign');
+    expect([button().disabled, button().textContent?.trim()]).toEqual([true, '确认签约家医团队']);
     await h.tap('确认签约家医团队');
     await h.settle();
     expect(h.modal()).toBeUndefined();

@@ -1,7 +1,7 @@
 // The request layer of the app: the shared request shell under this app's policy.
 import { createSettle } from '@hc/kit/settle';
-import { isOk as isOkEnvelope, recordOf, textOf } from '@hc/kit/readers';
-import { hostBridge, showToast } from '@hc/platform';
+import { isOk, recordOf, textOf } from '@hc/kit/readers';
+import { hostBridge } from '@hc/platform';
 import {
   codeOf,
   createNearRequestGuard,
@@ -20,11 +20,9 @@ import { watch } from 'vue';
 import { environmentRow, web } from '@/config';
 import { networkTimeout } from '@/pagesConfig';
 import { restoreSession, store, storedToken } from '@/store';
+import { toast } from '@/utils/toast';
 
-export { type Entry, type Envelope, type RequestOptions };
-
-/** The kit's success rule, as a plain answer: callers read the failed envelope too. */
-export const isOk: (env: unknown) => boolean = isOkEnvelope;
+export { isOk, type Entry, type Envelope, type RequestOptions };
 
 /** Back-end kinds: 1 the hospital back-end, 2 the family-doctor back-end. */
 export type Server = number | boolean | undefined;
@@ -77,10 +75,7 @@ function requestToken(): string {
 export const settle = createSettle(networkEnvelope);
 export const settled = (request: Promise<Envelope>): Promise<Envelope> => settle(request);
 
-/** A toast without icon for 2000 ms. */
-export function toast(text: string): void {
-  showToast({ title: text, icon: 'none', duration: 2000 });
-}
+export { toast };
 
 const msgOf = (body: unknown): string => textOf(recordOf(body)?.msg);
 

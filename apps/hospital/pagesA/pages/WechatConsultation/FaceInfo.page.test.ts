@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@hc/platform';
-import { ok, type Harness } from '@hc/platform/testing/index';
+import { ok, reply, type Harness } from '@hc/platform/testing/index';
 import { mountHospital } from '@/testing';
 
 const BX7D_ID = '5120483907716352003';
@@ -65,6 +65,26 @@ describe('consent, face check and card creation', () => {
     expect(h.backend.last(FACE)?.body).toEqual({ imageStr: 'FACE-IMAGE', idCard: record.idCard, patiName: '赵六', hospitalId: BX7D_ID });
     expect(h.routes()).toEqual([CHOOSER, FORM, FACE_INFO]);
     expect(h.page().findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['赵六', record.idCard, '13900000000']);
+  });
+
+  it('a check answered after the consent page closed changes nothing: the page below stays', async () => {
+    const h = await mountHospital({
+      launch: { hospitalId: BX7D_ID, jtoken: 't' },
+      open: '/pages/index/facePage',
+      before: (b) => {
+        b.backend.on(FACE, reply({ body: { code: 200, msg: '验证通过' }, delay: 3000 }));
+        b.host.answer('plugin', () => 'FACE-IMAGE');
+      },
+    });
+    await h.open(buildUrl(`/${CONSENT}`, { patientData: JSON.stringify(record), verifyType: '1' }));
+    await h.click('[data-test="consent"]');
+    await h.tap('进入人脸识别');
+    expect(h.backend.find(FACE)).toHaveLength(1);
+    await h.pressBack();
+    const told = h.toasts().length;
+    await h.settle(5000);
+    expect(h.routes()).toEqual(['pages/index/facePage']);
+    expect(h.toasts().slice(told)).toEqual([]);
   });
 
   it('a refused check shows its msg and the consent page stays', async () => {

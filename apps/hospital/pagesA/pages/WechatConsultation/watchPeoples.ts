@@ -4,33 +4,11 @@ import { isOkCode, messageOf, textOf } from '@hc/kit/readers';
 import { scalarText } from '@hc/platform';
 import { buildUrl, type Query } from '@hc/platform';
 import { PATIENT_CHOSEN_EVENT, CHOOSER_PAGE_ROUTE as CHOOSER_ROUTE, SOURCE_ROUTE, PATIENT_BIND_ROUTE } from '@/app/names';
+import type { WatchPeople } from '@/app/patient';
 
 export { PATIENT_CHOSEN_EVENT, CHOOSER_ROUTE, SOURCE_ROUTE, PATIENT_BIND_ROUTE };
 
-/** A patient of the signed-in account, as the back-end lists it; any field may be missing or null. */
-export interface WatchPeople {
-  id?: string | number | null;
-  patiName?: string | null;
-  idCard?: string | null;
-  idCardTm?: string | null;
-  idType?: string | null;
-  idTypeName?: string | null;
-  phone?: string | null;
-  phoneTm?: string | null;
-  mobile?: string | null;
-  sex?: string | null;
-  age?: number | string | null;
-  birthday?: string | null;
-  hisPatientId?: string | number | null;
-  cardNum?: string | null;
-  cardType?: string | null;
-  cardTypeName?: string | null;
-  ybCard?: string | null;
-  ybCardDate?: string | null;
-  inHosNo?: string | null;
-  patientia?: number | string | boolean | null;
-  [field: string]: unknown;
-}
+export type { WatchPeople };
 
 export const FORM_ROUTE = '/pagesA/pages/WechatConsultation/addWatchPeople';
 export const EMR_ROUTE = '/pagesA/pages/index/ElectronicMedicalRecord/ElectronicMedicalRecord';

@@ -11,6 +11,7 @@ import {
   text,
   type Scalar,
 } from './booking';
+import type { PopedomHospital } from '@/components/hospitalRow';
 
 /** One department or outpatient clinic. */
 export interface Department {
@@ -29,15 +30,7 @@ export interface DepartmentGroup {
 }
 
 /** A community hospital the department list can be limited to. */
-export interface PopedomHospital {
-  orgCode?: Scalar;
-  orgName?: string;
-  address?: string;
-  deptIcon?: string;
-  gdTuid?: string;
-  telephone?: string;
-  [field: string]: unknown;
-}
+export type { PopedomHospital };
 
 export interface SectionState {
   type: string;

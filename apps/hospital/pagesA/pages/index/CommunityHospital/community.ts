@@ -71,5 +71,4 @@ export function distanceTexts(list: readonly PopedomHospital[], at: { latitude: 
 /** Where the family-doctor mini-app hands the resident back: mode and title as received. */
 export const backUrlOf = (typ: string, title: string): string => `${COMMUNITY_ROUTE}?typ=${typ}&title=${title}`;
 
-/** Row `p` shows its own picture once `loads` own pictures have loaded beyond it. */
-export const showsOwnPicture = (p: number, loads: number, r: PopedomHospital): boolean => p < loads && textOf(r.deptIcon) !== '';
+export { showsOwnPicture } from '@/components/hospitalRow';

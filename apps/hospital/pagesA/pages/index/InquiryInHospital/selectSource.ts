@@ -122,7 +122,8 @@ export const codeButtonText = smsLabel;
 
 export interface CodeDeps {
   phone(): string;
-  request(data: Record<string, string | number>): Promise<{ code?: unknown; msg?: unknown }>;
+  /** Sends the code; undefined once the page closed meanwhile (nothing more is done). */
+  request(data: Record<string, string | number>): Promise<{ code?: unknown; msg?: unknown } | undefined>;
   toast(text: string): void;
 }
 
@@ -155,7 +156,7 @@ export function createDirectCode(deps: CodeDeps, hospitalId: () => string): Dire
         return;
       }
       sending = true;
-      let answer: { code?: unknown; msg?: unknown };
+      let answer: { code?: unknown; msg?: unknown } | undefined;
       try {
         answer = await deps.request(codeData(phone, hospitalId()));
       } catch {
@@ -163,6 +164,7 @@ export function createDirectCode(deps: CodeDeps, hospitalId: () => string): Dire
       } finally {
         sending = false;
       }
+      if (!answer) return;
       if (!isCode(answer.code, 200)) {
         wait.stop();
         deps.toast(SMS_TEXTS.failed);

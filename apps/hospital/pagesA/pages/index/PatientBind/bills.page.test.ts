@@ -291,7 +291,7 @@ describe('selectable bill page (default profile)', () => {
     await h.tap('未缴费');
     expect(h.backend.find(V2_UNPAID)).toHaveLength(2);
     expect(sum(h)).toBe('药费合计：¥0.20');
-    expect(rows(h).map((r) => r.find('.custom-radio').attributes('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(rows(h).map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true', 'false']);
     // The current tab again does nothing.
     await h.tap('未缴费');
     expect(h.backend.find(V2_UNPAID)).toHaveLength(2);

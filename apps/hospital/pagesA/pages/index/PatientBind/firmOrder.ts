@@ -3,7 +3,7 @@
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
 import { recordOf, textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
-import { webVieUrl } from '@/pages/index/webVieAddress';
+import { webVieUrl } from '@/utils/webVieAddress';
 import { CLNIC_SUCCESS_ROUTE, cleanQueryValue } from './outpatient';
 
 export const JUMPED_TEXT = '跳转成功';

@@ -46,7 +46,7 @@ export function cardButtons(a: Appointment, currentIndex: number): CardButton[] 
 
 export function statusColor(statusName: unknown): string {
   const s = textOf(statusName);
-  if (s === '未支付') return '#ee0a24';
+  if (s === '未支付') return 'var(--hc-danger)';
   if (s === '预约成功') return THEME_FALLBACK;
   return '#999999';
 }

@@ -44,7 +44,7 @@ describe('vital-signs report', () => {
     expect(text(h)).toContain('36.5°C');
     expect(text(h)).toContain('2024-05-01 09:05');
     expect(h.page().find('[data-test="history"]').text()).toContain('无');
-    expect(h.page().find('[data-test="cough-no"] [role="radio"]').attributes('aria-checked')).toBe('true');
+    expect(h.page().find('[data-test="cough-no"][role="radio"]').attributes('aria-checked')).toBe('true');
     expect(h.page().find('[data-test="centre"]').exists()).toBe(false);
     expect(h.backend.requests).toHaveLength(0);
   });

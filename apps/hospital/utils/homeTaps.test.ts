@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok, reply } from '@hc/platform/testing';
 import { mountHospital, store } from '../testing';
-import { doctorTap, funcClick, homeFuncTap } from './indexMixin';
+import { kit } from '../kit';
+import { doctorTap, funcClick, homeFuncTap } from './homeTaps';
 
 type Session = 'guest' | 'openId' | 'login';
+
+// The road of a page that stays open.
+const road = { nav: kit.usePageNav(), ask: kit.useAsk() };
 
 async function setup(session: Session, permitted = true) {
   const h = await mountHospital({
@@ -24,8 +28,8 @@ async function setup(session: Session, permitted = true) {
 const APPOINTMENT = { id: 7, funcCode: 'Appointment', funcName: '预约挂号' };
 
 describe.each([
-  ['home grid', homeFuncTap, 0],
-  ['group grid', (item: typeof APPOINTMENT) => funcClick(item, ''), 1],
+  ['home grid', (item: typeof APPOINTMENT) => homeFuncTap(road, item), 0],
+  ['group grid', (item: typeof APPOINTMENT) => funcClick(road, item, ''), 1],
 ] as const)('function tap of the %s', (_grid, tap, loadingsPerCheck) => {
   it.each(['HospitalInfo', 'DepartmentsGrid'])('%s opens its page before any check', async (funcCode) => {
     const t = await setup('guest');
@@ -83,7 +87,7 @@ describe.each([
 describe('the hotline of the group grid', () => {
   it('without a number shows 未获取到号码', async () => {
     const t = await setup('guest');
-    await funcClick({ funcCode: 'CustomerHotline', funcName: '客服热线' });
+    await funcClick(road, { funcCode: 'CustomerHotline', funcName: '客服热线' });
     await t.h.settle();
     expect(t.h.toasts()).toEqual(['未获取到号码']);
     expect(t.h.host.calls).toEqual([]);
@@ -92,7 +96,7 @@ describe('the hotline of the group grid', () => {
   it('with a number calls it, also without a login', async () => {
     const t = await setup('guest');
     t.h.host.answer('makePhoneCall', () => ({}));
-    await funcClick({ funcCode: 'CustomerHotline', funcName: '客服热线' }, '023-88886666');
+    await funcClick(road, { funcCode: 'CustomerHotline', funcName: '客服热线' }, '023-88886666');
     await t.h.settle();
     expect(t.h.host.calls).toEqual([{ op: 'makePhoneCall', args: { phoneNumber: '023-88886666' } }]);
     expect(t.h.toasts()).toEqual([]);
@@ -100,7 +104,7 @@ describe('the hotline of the group grid', () => {
 
   it('on the home grid is an ordinary function behind the login rule', async () => {
     const t = await setup('guest');
-    await homeFuncTap({ funcCode: 'CustomerHotline', funcName: '客服热线' });
+    await homeFuncTap(road, { funcCode: 'CustomerHotline', funcName: '客服热线' });
     await t.h.settle();
     expect(t.h.toasts()).toEqual(['用户信息未获取成功,正在重新获取']);
   });
@@ -118,7 +122,7 @@ describe('doctor tap', () => {
     // The doctor profile asks for its record once open.
     t.h.backend.on('/api/newRegistration/doctorHome', ok({ id: 'd1' }));
     t.h.backend.on('/api/guidance/patientScore', ok([]));
-    await doctorTap(doctor);
+    await doctorTap(road, doctor);
     await t.h.settle();
     expect(t.opened()).toEqual(opened);
     expect(t.h.toasts().filter((x) => x !== '功能暂未开放')).toEqual(toasts);
@@ -127,7 +131,7 @@ describe('doctor tap', () => {
   it('a login without an open id still shows the toast', async () => {
     const t = await setup('guest');
     store.commit('login', { token: 'tok' });
-    await doctorTap(doctor);
+    await doctorTap(road, doctor);
     await t.h.settle();
     expect(t.opened()).toEqual([]);
     expect(t.h.toasts()).toEqual(['用户信息未获取成功,正在重新获取']);

@@ -1,7 +1,7 @@
 // State texts of the health-task pages.
-import { listOf, textOf } from '@hc/kit';
+import { listOf, textOf } from '@hc/kit/readers';
 import { getAge } from '@hc/pension-status';
-import { rec } from '../../../kit';
+import { rec } from '../common/rec';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 

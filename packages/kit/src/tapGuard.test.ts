@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTapGuard } from './guard';
+import { useTapGuard } from './tapGuard';
 
 describe('tap guard', () => {
   it('ignores taps while a run is in flight and frees itself after a failure', async () => {
-    const g = createTapGuard();
+    const g = useTapGuard();
     let release!: () => void;
     let calls = 0;
     const first = g.run(() => {
@@ -11,10 +11,11 @@ describe('tap guard', () => {
       return new Promise<string>((r) => (release = () => r('done')));
     });
     expect(await g.run(() => calls++)).toBeUndefined();
+    expect(g.busy.value).toBe(true);
     release();
     expect(await first).toBe('done');
     await expect(g.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await g.run(() => 'again')).toBe('again');
-    expect(calls).toBe(1);
+    expect([calls, g.busy.value]).toEqual([1, false]);
   });
 });

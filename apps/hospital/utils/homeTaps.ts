@@ -1,12 +1,12 @@
 // Taps on home functions and recommended doctors: the login rule, the permission check
-// and then the dispatcher.
+// and then the dispatcher, all through the road of the page tapped.
 import { buildUrl, makePhoneCall } from '@hc/platform';
 import { isOk } from '@hc/kit/readers';
-import { httpGet, toast } from '../pagesA/common/api/api';
-import { settle } from '@/pagesA/common/api/api';
+import type { PageRoad } from '@hc/kit/road';
+import { httpGet } from '../pagesA/common/api/api';
 import { isEnabledFunctionApi } from '../pagesA/common/api/urls';
 import { store } from '../store';
-import { jumpHomePage, openPage, type HomeFunction } from '../utils/jumpPage';
+import { jumpHomePage, type HomeFunction } from './jumpPage';
 
 export const BIND_PHONE_ROUTE = '/pagesA/pages/my/bingPhone/bingPhone';
 export const DOCTOR_ROUTE = '/pagesA/pages/WechatConsultation/docter';
@@ -28,38 +28,39 @@ function sessionOpenId(): string {
 }
 
 /** The login rule and the permission check, then the dispatcher. */
-async function checkAndDispatch(item: HomeFunction, loading: boolean): Promise<void> {
+async function checkAndDispatch({ nav, ask }: PageRoad, item: HomeFunction, loading: boolean): Promise<void> {
   if (!store.state.login) {
-    if (sessionOpenId()) await openPage(BIND_PHONE_ROUTE);
-    else toast(NO_USER_INFO);
+    if (sessionOpenId()) await nav.openPage(BIND_PHONE_ROUTE);
+    else nav.toast(NO_USER_INFO);
     return;
   }
-  const answer = await settle(httpGet(isEnabledFunctionApi, { id: item.id }, loading ? { loading: true } : {}));
-  if (isOk(answer)) await jumpHomePage(item);
-  else toast(NO_PERMISSION);
+  const answer = await ask(httpGet(isEnabledFunctionApi, { id: item.id }, loading ? { loading: true } : {}));
+  if (!answer) return;
+  if (isOk(answer)) await jumpHomePage(nav, item);
+  else nav.toast(NO_PERMISSION);
 }
 
 /** A tap on a tile of the home grid. */
-export async function homeFuncTap(item: HomeFunction): Promise<void> {
+export async function homeFuncTap(road: PageRoad, item: HomeFunction): Promise<void> {
   const code = String(item.funcCode ?? '');
   if (OPEN_AT_ONCE.has(code)) {
-    await openPage(hospitalInfoRoute(code));
+    await road.nav.openPage(hospitalInfoRoute(code));
     return;
   }
-  await checkAndDispatch(item, false);
+  await checkAndDispatch(road, item, false);
 }
 
 /** A tap on a tile of the group grid, with the hospital's telephone number. */
-export async function funcClick(item: HomeFunction, phone?: string): Promise<void> {
+export async function funcClick(road: PageRoad, item: HomeFunction, phone?: string): Promise<void> {
   const code = String(item.funcCode ?? '');
   if (OPEN_AT_ONCE.has(code)) {
-    await openPage(hospitalInfoRoute(code));
+    await road.nav.openPage(hospitalInfoRoute(code));
     return;
   }
   if (code === 'CustomerHotline') {
     const number = String(phone ?? '').trim();
     if (!number) {
-      toast(NO_PHONE);
+      road.nav.toast(NO_PHONE);
       return;
     }
     try {
@@ -69,11 +70,8 @@ export async function funcClick(item: HomeFunction, phone?: string): Promise<voi
     }
     return;
   }
-  await checkAndDispatch(item, true);
+  await checkAndDispatch(road, item, true);
 }
-
-/** The group grid's methods, for pages that take them as a mixin. */
-export const indexMixin = { funcClick } as const;
 
 export interface DoctorTapRecord {
   id?: string | number;
@@ -81,14 +79,14 @@ export interface DoctorTapRecord {
 }
 
 /** A tap on a recommended doctor of the home page. */
-export async function doctorTap(doctor: DoctorTapRecord): Promise<void> {
+export async function doctorTap({ nav }: PageRoad, doctor: DoctorTapRecord): Promise<void> {
   if (!sessionOpenId()) {
-    toast(NO_USER_INFO);
+    nav.toast(NO_USER_INFO);
     return;
   }
   if (!store.state.login) {
-    await openPage(BIND_PHONE_ROUTE);
+    await nav.openPage(BIND_PHONE_ROUTE);
     return;
   }
-  await openPage(buildUrl(DOCTOR_ROUTE, { docId: doctor.id ?? '', orgCode: doctor.orgCode ?? '' }));
+  await nav.openPage(buildUrl(DOCTOR_ROUTE, { docId: doctor.id ?? '', orgCode: doctor.orgCode ?? '' }));
 }

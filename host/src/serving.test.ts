@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineFixtures, ok } from './fixtures';
+import { createHostServer } from './server';
+import { IMMUTABLE, NO_STORE, REVALIDATE, isHashedAsset } from './serving';
+
+const root = mkdtempSync(join(tmpdir(), 'hc-serving-'));
+const dist = join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28');
+const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];`;
+mkdirSync(join(dist, 'assets'), { recursive: true });
+mkdirSync(join(dist, 'static'), { recursive: true });
+writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${'<p>text</p>'.repeat(200)}`);
+writeFileSync(join(dist, 'assets', 'index-Bx3_k9Qa.js'), script);
+writeFileSync(join(dist, 'static', 'banner.png'), Buffer.alloc(4096, 7));
+const fixtures = {
+  'hospital/list.ts': {
+    default: defineFixtures((b) => {
+      b.hospital.get('/api/list', () => ok(Array.from({ length: 200 }, (_, i) => ({ id: i, name: `医生 ${i}` }))));
+    }),
+  },
+};
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await createHostServer({ root, fixtures, warn: () => {}, controlKey: 'k' });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('serving', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends scripts, pages and answers in %s when the browser takes it', async (encoding, unpack) => {
+    for (const url of ['/apps/__UNI__B2E1F28/assets/index-Bx3_k9Qa.js', '/apps/__UNI__B2E1F28/', '/backend/hospital/test/api/list']) {
+      const r = await app.inject({ url, headers: { 'accept-encoding': `${encoding}, identity` } });
+      expect(r.statusCode, url).toBe(200);
+      expect(r.headers['content-encoding'], url).toBe(encoding);
+      expect(unpack(r.rawPayload).length, url).toBeGreaterThan(r.rawPayload.length);
+    }
+    const plain = await app.inject({ url: '/apps/__UNI__B2E1F28/assets/index-Bx3_k9Qa.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+  });
+
+  it.each([
+    ['a hashed build asset', '/apps/__UNI__B2E1F28/assets/index-Bx3_k9Qa.js', IMMUTABLE],
+    ['an unhashed picture', '/apps/__UNI__B2E1F28/static/banner.png', REVALIDATE],
+    ['the app page', '/apps/__UNI__B2E1F28/', NO_STORE],
+    ['a stand-in answer', '/backend/hospital/test/api/list', NO_STORE],
+    ['a missing asset', '/apps/__UNI__B2E1F28/assets/gone-Bx3_k9Qa.js', NO_STORE],
+  ])('caches %s by its rule', async (_what, url, rule) => {
+    const r = await app.inject({ url });
+    expect(r.headers['cache-control']).toBe(rule);
+  });
+
+  it('leaves pictures uncompressed', async () => {
+    const r = await app.inject({ url: '/apps/__UNI__B2E1F28/static/banner.png', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(r.rawPayload.length).toBe(4096);
+  });
+
+  it.each([
+    ['/apps/x/assets/index-Bx3_k9Qa.js', true],
+    ['/apps/x/assets/vant-D-8kz_1q.css', true],
+    ['/apps/x/assets/index.js', false],
+    ['/apps/x/static/logo-Bx3_k9Qa.png', false],
+    ['/assets/index-Bx3_k9Qa.js', false],
+  ])('knows %s as hashed: %s', (path, hashed) => {
+    expect(isHashedAsset(path)).toBe(hashed);
+  });
+});
