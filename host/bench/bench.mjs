@@ -27,6 +27,7 @@ import {
   timePeerStart,
   timePeerSwitch,
   wireOfStart,
+  timeDashboard,
   timeSwitch,
   withPage,
   useControlKey,
@@ -40,6 +41,8 @@ const startWait = (id) => START_WAITS_MS[id] ?? 0;
 const BUDGET_FACTOR = 1.15;
 const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
+// The first edition's chronic dashboard: four charts its start page must draw.
+const DASHBOARD_APP = '__UNI__C3A2E39';
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
 // BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.
@@ -246,6 +249,23 @@ try {
   );
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
+
+  // The dashboard: its charts load after the first paint and draw one per task.
+  if (measured && apps.some(([id]) => id === DASHBOARD_APP)) {
+    const runs = [];
+    let err = '';
+    for (let i = 0; i < RUNS && !err; i++) {
+      try {
+        runs.push(await timeDashboard(browser, url, DASHBOARD_APP));
+      } catch (e) {
+        err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      }
+    }
+    const of = (k) => (runs.length ? `${median(runs.map((r) => r[k])).toFixed(0)} ms` : `n/a (${err || 'no run'})`);
+    console.log();
+    console.log(`The chronic dashboard (${DASHBOARD_APP}) from launch, median of ${RUNS} runs: all four charts drawn, total blocking time and longest task until a second after. No peer page yet.`);
+    console.table([{ app: DASHBOARD_APP, 'four charts drawn': of('drawnMs'), 'total blocking time': of('blockingMs'), 'longest task': of('longestMs') }]);
+  }
 
   // Page switches and memory, for the apps that have roads. Each run of a switch follows a run
   // of the in-place redraw and of that switch's Vue Router peer, and its target is set by the

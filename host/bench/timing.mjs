@@ -373,3 +373,34 @@ export async function wireOfStart(browser, url, appId) {
     return { requests: all.length, scripts: ofType('script').length, bytes: sum(all), pictureBytes: sum(ofType('image')) };
   });
 }
+
+// ---- the chart dashboard
+
+export const CHART_DRAWN_MARK = 'hc-chart-drawn';
+
+/**
+ * The first edition's dashboard from launch: when the last of its `charts` charts was drawn
+ * (the charts' own marks, from the frame's start), the total blocking time (each long task's
+ * time over 50 ms) and the longest task until then and a second after.
+ */
+export async function timeDashboard(browser, url, appId, charts = 4) {
+  return withPage(browser, url, async (page) => {
+    await page.context().addInitScript(() => {
+      window.__hcLong = [];
+      new PerformanceObserver((l) => window.__hcLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    await timeAppIn(page, appId);
+    const frame = page.frames().find((f) => f.url().includes(`/apps/${appId}/`));
+    if (!frame) throw new Error(`${appId} has no frame`);
+    await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+    return frame.evaluate((mark) => {
+      const long = window.__hcLong;
+      return {
+        drawnMs: Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime)),
+        blockingMs: long.reduce((n, d) => n + Math.max(0, d - 50), 0),
+        longestMs: Math.max(0, ...long),
+      };
+    }, CHART_DRAWN_MARK);
+  });
+}
