@@ -45,8 +45,8 @@ function withExtension(base) {
 }
 
 /** The file a specifier names from `importer`, or undefined for a library outside the tree. */
-export function resolveSpecifier(spec, importer) {
-  const clean = spec.split('?')[0];
+export function resolveSpecifier(specifier, importer) {
+  const clean = specifier.split('?')[0];
   if (clean.startsWith('.')) return withExtension(resolve(dirname(importer), clean));
   if (clean.startsWith('@/')) {
     const m = /[\\/]apps[\\/]([^\\/]+)[\\/]/.exec(importer);

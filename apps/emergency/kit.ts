@@ -1,17 +1,15 @@
 // The app's page kit: its requests, lists and navigation under this app's toast and loader.
-import { createKit, recordOf, type FailRule } from '@hc/kit';
-import type { Envelope } from '@hc/shell';
+import { createKit, type FailRule } from '@hc/kit';
+import { isNoAnswer, noAnswerEnvelope, type Envelope } from '@hc/shell';
 import { DEFAULT_FAILURE, hideLoading, showLoading, toast } from './mixins/appMixin';
 
 /**
  * What a request that never gave an answer stands for (the layer's one rejection): it has
  * no message of its own, so a page that tells it shows the default failure text.
  */
-export function rejectedEnvelope(): Envelope {
-  return { code: 1, msg: '', rejected: true };
-}
+export const rejectedEnvelope = (): Envelope => noAnswerEnvelope('');
 
-export const isRejected = (env: unknown): boolean => recordOf(env)?.rejected === true;
+export const isRejected = isNoAnswer;
 
 export const kit = createKit({
   networkEnvelope: rejectedEnvelope,

@@ -3,12 +3,13 @@
 // that the kit's composables load only with the pages that use them.
 import { hideLoading, showLoading } from '@hc/platform';
 import { createKit } from '@hc/kit/kit';
-import { usePageAlive } from '@hc/kit/life';
 import { networkEnvelope, type Envelope } from '@hc/shell';
 import { httpGet, httpPost, httpPostJson, settle, toast, type Entry, type RequestOptions } from './pagesA/common/api/api';
 import { getWeixinPayData, msg } from './utils/util';
 
-export const API_FAULT_TEXT = '接口出问题了';
+import { API_FAULT_TEXT } from './pagesA/common/faults';
+
+export { API_FAULT_TEXT };
 
 export const kit = createKit({
   networkEnvelope,
@@ -43,15 +44,12 @@ export interface PageAsk {
 /** For a page's (or component's) setup: the kit's `useAsk` by the request layer's entries. */
 export function usePageAsk(): PageAsk {
   const owned = kit.useAsk();
-  const alive = usePageAlive();
+  const nav = kit.usePageNav();
   return {
     settle: owned,
     ask: (entry, data, options) => owned(httpGet(entry, data, options)),
     askPost: (entry, data, options) => owned(httpPost(entry, data, options)),
     askPostJson: (entry, data, options) => owned(httpPostJson(entry, data, options)),
-    async after(work) {
-      const v = await work;
-      return alive() ? v : undefined;
-    },
+    after: (work) => nav.after(work),
   };
 }

@@ -47,7 +47,7 @@ describe('elderly care, records', () => {
     await h.see('血压控制平稳，继续当前用药。');
     const f = h.frame();
     await f.locator('.medical__pic').first().click();
-    const preview = f.locator('img[src$="rehab.png"]').last();
+    const preview = f.locator('img[src$="checkup.png"]').last();
     await preview.waitFor();
     await h.back();
     await h.see('用药记录');

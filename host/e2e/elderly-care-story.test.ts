@@ -96,4 +96,21 @@ describe('elderly care, one story', () => {
     expect(sent.map((r) => r.code)).toEqual([200, 500]);
     expect(await h.events('requestPayment', 'call')).toHaveLength(2);
   });
+
+  it('a discharge applied for: back from 等待审核, 确定 again is refused with the answer\'s message', async () => {
+    await h.launch(CARE, DISCHARGE);
+    await h.tap('周玉梅');
+    await h.see('机构养老');
+    await h.tap('老人费用');
+    await h.tap('申请离院');
+    await h.frame().locator('.apply__reason:visible').fill('回家休养');
+    await h.tap('确定');
+    await h.see('等待审核');
+    await h.back();
+    await h.see('离院原因');
+    expect(await h.frame().locator('.apply__reason:visible').inputValue()).toBe('回家休养');
+    await h.tap('确定');
+    await h.see('该老人已有离院申请正在审核，请勿重复提交');
+    expect((await h.requests({ role: 'care', path: '/addApplyFromPh' })).map((r) => r.code)).toEqual([200, 500]);
+  });
 });

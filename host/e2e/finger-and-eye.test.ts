@@ -66,4 +66,19 @@ describe('finger and eye', () => {
     }
     await expect.poll(() => h.frame().locator('.step__row:has-text("常住类型") .option-picker').textContent()).not.toBe('');
   });
+
+  it('elderly care: 添加老人 aimed when it shows is still 添加老人 once the elders and services are drawn', async () => {
+    await h.scenario('slow:800');
+    await h.launch('__UNI__F6D5B6C', { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug', jtoken: 'e2e-token' });
+    const add = h.frame().locator('.pension-home__tile', { hasText: '添加老人' });
+    await add.waitFor();
+    const aim = await add.boundingBox();
+    if (!aim) throw new Error('no 添加老人 tile');
+    // The refused elder's notice comes with the elders; it is closed first.
+    await h.frame().locator('.dialog-box__close').tap();
+    await h.frame().locator('.dialog-box__close').waitFor({ state: 'hidden' });
+    await h.page.touchscreen.tap(aim.x + aim.width / 2, aim.y + aim.height / 2);
+    await h.see('填写老人基本信息');
+  });
 });
+

@@ -23,7 +23,7 @@ describe('in-patient deposit', () => {
   it('tops up by WeChat Pay, follows the result and shows the new record', async () => {
     await h.launch(MAIN, launch('/pagesA/pages/index/PreHospitalizationLogin/PreHospitalizationLogin', '住院预存'));
     await h.see('请输入患者住院号');
-    await h.frame().getByPlaceholder('住院号').fill('ZY20240301');
+    await h.frame().getByPlaceholder('住院号').fill('2412301');
     await h.tap('记住账号');
     await h.tap('确认');
 
@@ -39,14 +39,14 @@ describe('in-patient deposit', () => {
     await h.see('查询中...');
     await h.see('成功充值500.00元');
     await h.see('就诊人：张三');
-    await h.see('住院号：ZY20240301');
+    await h.see('住院号：2412301');
     await h.tap('查看充值记录');
     await h.see('¥500.00');
     await h.see('微信-wx****8821');
 
     const orders = await h.requests({ path: '/api/hisDeposit/hospitalPayOrderNew' });
     expect(orders).toHaveLength(1);
-    expect(orders[0]?.query).toMatchObject({ addMount: '500', inHosId: 'ZY20240301', payWayCode: 'WEIXIN', remark: '' });
+    expect(orders[0]?.query).toMatchObject({ addMount: '500', inHosId: '2412301', payWayCode: 'WEIXIN', remark: '' });
     const status = await h.requests({ path: '/api/hisDeposit/queryDepositStatus' });
     expect(status).toHaveLength(2);
     const pays = await h.events('requestPayment', 'call');

@@ -21,6 +21,7 @@ import {
   type AxeNode,
   type LookFinding,
 } from './look';
+import { allowedPair } from './contrast-allow';
 import { sweepQueries } from './look-routes';
 import { openRoute, routesOf, startApp, SWEPT_APPS as APPS, type SweptApp } from './sweep-apps';
 
@@ -70,7 +71,10 @@ async function axe(h: HostPage): Promise<LookFinding[]> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const n of v.nodes) {
       const node: AxeNode = { rule: v.id, impact: v.impact, target: n.target.flat().slice(1).join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 90) };
-      out.push({ check: 'axe', what: `${node.rule} (${node.impact}) ${node.target} ${node.html}`, allowed: axeAllowed(node) });
+      // A contrast node is let through only for a pair of fixed colours the apps keep.
+      const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      const pair = v.id === 'color-contrast' && fgColor && bgColor ? allowedPair(fgColor, bgColor) : undefined;
+      out.push({ check: 'axe', what: `${node.rule} (${node.impact}) ${node.target} ${node.html}`, allowed: pair?.why ?? axeAllowed(node) });
     }
   }
   return out;

@@ -16,7 +16,7 @@ export default definePresets('__UNI__B2E1F28', [
   { name: '门诊缴费（绿色主题医院，全部单据）', launch: at('/pagesA/pages/WechatConsultation/watchPeoples?typ=5', GREEN_PROFILE, '门诊缴费') },
   { name: '互联网诊疗缴费', launch: at('/pagesA/pages/index/RePayElectronicCheck/RePayElectronicCheck') },
   { name: '医保挂号记录', launch: at('/pagesA/pages/index/RePayElectronicCheck/medicalList') },
-  { name: '住院预存', launch: at('/pagesA/pages/index/PreHospitalizationLogin/PreHospitalizationLogin'), note: '住院号 ZY20240301 或 ZY20240302' },
+  { name: '住院预存', launch: at('/pagesA/pages/index/PreHospitalizationLogin/PreHospitalizationLogin'), note: '住院号 2412301 或 2412302' },
   { name: '电子处方', launch: at('/pagesA/pages/index/EPrescription/EPrescription') },
   { name: '购药记录', launch: at('/pagesA/pages/index/BuyMedicineRecord/BuyMedicineRecord') },
   { name: '缴费流水', launch: at('/pagesA/pages/index/WaterCheck/WaterCheck') },

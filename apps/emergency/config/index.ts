@@ -1,4 +1,5 @@
 // Settings and the environment table. Every address and default here is a build setting.
+import { pageOrigin } from '@hc/platform/url';
 
 declare const __HC_PUBLIC_BASE_TEST__: string | undefined;
 declare const __HC_PUBLIC_BASE_RELEASE__: string | undefined;
@@ -32,13 +33,7 @@ export interface EnvironmentRow {
 export const ENVIRONMENT_NAMES = ['debug', 'release', 'demo'] as const;
 export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
 
-function origin(): string {
-  try {
-    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  } catch {
-    return '';
-  }
-}
+const origin = pageOrigin;
 
 /** A base address with exactly one trailing "/"; empty stays empty. */
 function withSlash(v: string): string {

@@ -1,5 +1,6 @@
 // Settings `web`: base addresses of the two back-ends per environment. Every address is a
 // build setting; an empty one means the local stand-in on the page's own origin.
+import { baseAddress, pageOrigin } from '@hc/platform/url';
 declare const __HC_FAMILY_BASE_TEST__: string | undefined;
 declare const __HC_FAMILY_BASE_RELEASE__: string | undefined;
 declare const __HC_HOSPITAL_BASE_TEST__: string | undefined;
@@ -17,18 +18,8 @@ export interface WebSettings {
   readonly editon: string;
 }
 
-function origin(): string {
-  try {
-    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  } catch {
-    return '';
-  }
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const v = typeof value === 'string' ? value.trim() : '';
-  return (v === '' ? fallback : v).replace(/\/+$/, '');
-}
+const origin = pageOrigin;
+const setting = baseAddress;
 
 /** The settings as the build and the page's origin give them. */
 export function makeWeb(): WebSettings {

@@ -1,4 +1,5 @@
 // Launch defaults and the environment table. Every value here is a build setting.
+import { baseAddress, pageOrigin } from '@hc/platform/url';
 
 declare const __HC_HOSPITAL_BASE_TEST__: string | undefined;
 declare const __HC_HOSPITAL_BASE_RELEASE__: string | undefined;
@@ -33,20 +34,9 @@ export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
 /** Names other mini-apps hand over that are served by one of the rows. */
 const ALIASES: Readonly<Record<string, EnvironmentName>> = { debugTest: 'debug' };
 
-function origin(): string {
-  try {
-    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  } catch {
-    return '';
-  }
-}
+const origin = pageOrigin;
 
-const text = (v: string | undefined): string => (typeof v === 'string' ? v.trim().replace(/\/+$/, '') : '');
-
-function server(value: string | undefined, standIn: string): string {
-  const v = text(value);
-  return v === '' ? standIn : v;
-}
+const server = baseAddress;
 
 const read = {
   hospitalTest: () => (typeof __HC_HOSPITAL_BASE_TEST__ === 'string' ? __HC_HOSPITAL_BASE_TEST__ : ''),

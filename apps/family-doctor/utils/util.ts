@@ -1,7 +1,7 @@
 // Hand-over to the main mini-app, age from an identity number, a date formatter and a
 // lookup in the current page address.
+import { ageFromIdNumber } from '@hc/kit/identity';
 import { currentRouter, hostBridge } from '@hc/platform';
-import { textOf } from '@hc/kit/readers';
 import { store } from '../store';
 
 export const MAIN_APP_ID = '__UNI__B2E1F28';
@@ -30,30 +30,8 @@ export function sendBaseHospital(options?: HandOverOptions | null): void {
   hostBridge().send('ToUniAppEvent', { packageName: MAIN_APP_ID, arguments: args }, (reply) => callback?.(reply));
 }
 
-function isCalendarDate(y: number, m: number, d: number): boolean {
-  if (!Number.isInteger(y) || !Number.isInteger(m) || !Number.isInteger(d)) return false;
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
-}
-
-const digits = (s: string) => (/^\d+$/.test(s) ? Number(s) : NaN);
-
 /** Whole years since the birth date in a resident identity number; 0 for a wrong length or no calendar date. */
-export function getAge(idNumber: unknown, now: Date = new Date()): number {
-  const t = textOf(idNumber);
-  let y: number, m: number, d: number;
-  if (t.length === 18) {
-    [y, m, d] = [digits(t.slice(6, 10)), digits(t.slice(10, 12)), digits(t.slice(12, 14))];
-  } else if (t.length === 15) {
-    [y, m, d] = [digits('19' + t.slice(6, 8)), digits(t.slice(8, 10)), digits(t.slice(10, 12))];
-  } else {
-    return 0;
-  }
-  if (!isCalendarDate(y, m, d)) return 0;
-  const month = now.getMonth() + 1;
-  const before = month < m || (month === m && now.getDate() < d);
-  return now.getFullYear() - y - (before ? 1 : 0);
-}
+export const getAge = (idNumber: unknown, now: Date = new Date()): number => ageFromIdNumber(idNumber, 'resident', now);
 
 export { dateFormat } from '@hc/kit/dates';
 

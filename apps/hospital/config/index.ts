@@ -1,4 +1,5 @@
 // Web settings and the environment table. Every value here is a build setting.
+import { baseAddress, pageOrigin } from '@hc/platform/url';
 
 // Build settings for the back-end addresses; empty means the local stand-in on the page's origin.
 declare const __HC_HOSPITAL_BASE_TEST__: string | undefined;
@@ -36,18 +37,8 @@ export interface EnvironmentRow {
 export const ENVIRONMENT_NAMES = ['debug', 'debugTest', 'release', 'demo'] as const;
 export type EnvironmentName = (typeof ENVIRONMENT_NAMES)[number];
 
-function origin(): string {
-  try {
-    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
-  } catch {
-    return '';
-  }
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const v = typeof value === 'string' ? value.trim() : '';
-  return (v === '' ? fallback : v).replace(/\/+$/, '');
-}
+const origin = pageOrigin;
+const setting = baseAddress;
 
 const read = {
   hospitalTest: () => (typeof __HC_HOSPITAL_BASE_TEST__ === 'string' ? __HC_HOSPITAL_BASE_TEST__ : ''),

@@ -38,27 +38,28 @@ export function toDate(value: DateInput): Date {
 }
 
 /**
- * Replaces the first run of each of Y (year), m (month), d (day), H (hour), M (minutes)
- * and S (seconds) in the pattern: a single letter by the value, a longer run by the value
- * padded with "0" to the run's length (never cut). A date that cannot be read gives "".
+ * The two ways the apps write patterns. `Y+ m+`: Y (year), m (month), d (day), H (hour),
+ * M (minutes), S (seconds); a single letter is the value, a longer run the value padded with
+ * "0" to the run's length (never cut). `yyyy MM`: y (year, in full), M (month), d (day),
+ * h (hour), m (minutes), s (seconds); every value but the year two digits, whatever the run.
  */
-export function dateFormat(date?: DateInput, pattern = 'YYYY-mm-dd'): string {
-  const d = toDate(date);
+export type PatternStyle = 'Y+ m+' | 'yyyy MM';
+
+const LETTERS: Record<PatternStyle, string> = { 'Y+ m+': 'YmdHMS', 'yyyy MM': 'yMdhms' };
+
+/** The first run of each letter of the style in the pattern, filled from the date; "" for an invalid date. */
+export function fillPattern(d: Date, pattern: string, style: PatternStyle): string {
   if (Number.isNaN(d.getTime())) return '';
-  const values: [string, number][] = [
-    ['Y', d.getFullYear()],
-    ['m', d.getMonth() + 1],
-    ['d', d.getDate()],
-    ['H', d.getHours()],
-    ['M', d.getMinutes()],
-    ['S', d.getSeconds()],
-  ];
+  const values = [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
   let out = pattern;
-  for (const [letter, value] of values) {
-    out = out.replace(new RegExp(`${letter}+`), (run) => {
-      const text = String(value);
-      return run.length === 1 ? text : text.padStart(run.length, '0');
-    });
-  }
+  [...LETTERS[style]].forEach((letter, i) => {
+    const text = String(values[i]);
+    out = out.replace(new RegExp(`${letter}+`), (run) => (style === 'yyyy MM' ? (i === 0 ? text : text.padStart(2, '0')) : text.padStart(run.length, '0')));
+  });
   return out;
+}
+
+/** `fillPattern` in the `Y+ m+` style, of a date, time stamp or date text. */
+export function dateFormat(date?: DateInput, pattern = 'YYYY-mm-dd'): string {
+  return fillPattern(toDate(date), pattern, 'Y+ m+');
 }

@@ -244,4 +244,15 @@ describe('usePageNav', () => {
     await nav.notOpen();
     expect(calls).toEqual(['toast:一', 'toast:二', 'toast:功能暂未开放']);
   });
+
+  it("waits for the page's own work while it is open; undefined once it closed", async () => {
+    let nav!: ReturnType<typeof kit.usePageNav>;
+    const h = await mountPage(() => (nav = kit.usePageNav()));
+    expect(await nav.after(Promise.resolve({ confirm: true }))).toEqual({ confirm: true });
+    const late = deferred<{ confirm: boolean }>();
+    const answer = nav.after(late.promise);
+    await h.pressBack();
+    late.resolve({ confirm: true });
+    expect(await answer).toBeUndefined();
+  });
 });

@@ -21,6 +21,11 @@ export interface PageNav {
   notOpen(): Promise<NavResult>;
   /** The app's toast, silent once the page closed. */
   readonly toast: (text: string) => void;
+  /**
+   * Waits for the page's own work (a modal's answer, a permission, a picture); undefined once
+   * the page closed meanwhile, so the page does nothing more.
+   */
+  after<T>(work: Promise<T>): Promise<T | undefined>;
   /** The page is still open. */
   alive(): boolean;
 }
@@ -58,6 +63,10 @@ export function usePageNav(tell: NavTell): PageNav {
     },
     toast(text) {
       if (alive()) tell.toast(text);
+    },
+    async after(work) {
+      const v = await work;
+      return alive() ? v : undefined;
     },
     alive,
   };

@@ -1,5 +1,7 @@
 // Date texts, month bounds, an age and two input checks, in both call forms the pages
 // use: pattern first (Y m d H M S) and date first (yyyy MM dd hh mm ss).
+import { ageFromIdNumber } from '@hc/kit/identity';
+import { fillPattern } from '@hc/kit/dates';
 import { toDateValue } from './pensionStatus';
 
 type DateInput = Date | string | number;
@@ -12,38 +14,10 @@ function dayText(d: Date): string {
 }
 
 /** Pattern first: each run of Y m d H M S is filled with leading zeros to its length. */
-export function formatByPattern(pattern: string, date: DateInput = new Date()): string {
-  const d = toDateValue(date);
-  if (Number.isNaN(d.getTime())) return '';
-  const values: [RegExp, number][] = [
-    [/Y+/, d.getFullYear()],
-    [/m+/, d.getMonth() + 1],
-    [/d+/, d.getDate()],
-    [/H+/, d.getHours()],
-    [/M+/, d.getMinutes()],
-    [/S+/, d.getSeconds()],
-  ];
-  let out = pattern;
-  for (const [re, v] of values) out = out.replace(re, (run) => pad(v, run.length));
-  return out;
-}
+export const formatByPattern = (pattern: string, date: DateInput = new Date()): string => fillPattern(toDateValue(date), pattern, 'Y+ m+');
 
 /** Date first: yyyy MM dd hh mm ss, two digits each but the year. */
-export function formatByDate(date: DateInput, pattern: string): string {
-  const d = toDateValue(date);
-  if (Number.isNaN(d.getTime())) return '';
-  const values: [RegExp, string][] = [
-    [/y+/, String(d.getFullYear())],
-    [/M+/, pad(d.getMonth() + 1)],
-    [/d+/, pad(d.getDate())],
-    [/h+/, pad(d.getHours())],
-    [/m+/, pad(d.getMinutes())],
-    [/s+/, pad(d.getSeconds())],
-  ];
-  let out = pattern;
-  for (const [re, v] of values) out = out.replace(re, v);
-  return out;
-}
+export const formatByDate = (date: DateInput, pattern: string): string => fillPattern(toDateValue(date), pattern, 'yyyy MM');
 
 /**
  * Both call forms: `dateFormat("YYYY-mm", date)` and `dateFormat(date, "yyyy-MM-dd")`.
@@ -68,16 +42,7 @@ export function getCurrentMonthLast(monthStart?: string): string {
 }
 
 /** Age in whole years from the birth date in an 18-character identity number; 0 when unreadable. */
-export function getAge(idCard: unknown, now: Date = new Date()): number {
-  const m = typeof idCard === 'string' ? /^\d{6}(\d{4})(\d{2})(\d{2})/.exec(idCard.trim()) : null;
-  if (!m) return 0;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  let age = now.getFullYear() - y;
-  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age -= 1;
-  return age < 0 ? 0 : age;
-}
+export const getAge = (idCard: unknown, now: Date = new Date()): number => ageFromIdNumber(idCard, 'leading', now);
 
 /** An acceptable mobile number: 11 digits, 1 then 3 to 9. */
 export function isphone(v: unknown): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetUrl, buildUrl, parseUrl, readJson, readJsonObject, resolveAddress } from './url';
+import { assetUrl, baseAddress, buildUrl, pageOrigin, parseUrl, readJson, readJsonObject, resolveAddress } from './url';
 
 describe('page-address codec', () => {
   const tricky = { name: '张三&李四', note: 'a=b #1 100% ?x "quoted" \'single\'', nested: { illness: '头痛&发热#' } };
@@ -69,5 +69,21 @@ describe('shipped pictures', () => {
   ])('places %s under the app base', (path, out) => {
     // The test build's base is "/".
     expect(assetUrl(path)).toBe(out);
+  });
+});
+
+describe('base addresses', () => {
+  it.each<[string | undefined, string]>([
+    [' https://a.test/x/ ', 'https://a.test/x'],
+    ['https://a.test//', 'https://a.test'],
+    ['', 'https://stand.in/b'],
+    ['   ', 'https://stand.in/b'],
+    [undefined, 'https://stand.in/b'],
+  ])('%j', (value, want) => {
+    expect(baseAddress(value, 'https://stand.in/b/')).toBe(want);
+  });
+
+  it('the page origin is the document origin', () => {
+    expect(pageOrigin()).toBe(location.origin);
   });
 });

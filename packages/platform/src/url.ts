@@ -105,6 +105,21 @@ export function readJsonObject<T extends object = Record<string, unknown>>(value
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
 }
 
+/** The page's own origin; "" where it has none (a sandboxed frame, no document). */
+export function pageOrigin(): string {
+  try {
+    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A configured base address, trimmed and without a trailing "/"; a blank one is the fallback. */
+export function baseAddress(value: string | undefined, fallback: string): string {
+  const v = typeof value === 'string' ? value.trim() : '';
+  return (v === '' ? fallback : v).replace(/\/+$/, '');
+}
+
 const SHIPPED = /^\/(?:pages[A-Z]?\/)?static\//;
 
 /** Address of a picture the app ships ("/static/...", "/pagesA/static/..."), under the app's own base. */

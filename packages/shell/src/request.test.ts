@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserTransport, overlayLog, resetOverlays, setTransport } from '@hc/platform/testing';
 import { createFakeBackend, reply, type FakeBackend } from '@hc/platform/testing/backend';
-import { createNearRequestGuard, createRequestShell, networkEnvelope, statusEnvelope, type RequestPolicy } from './request';
+import { createNearRequestGuard, createRequestShell, isNoAnswer, networkEnvelope, noAnswerEnvelope, statusEnvelope, type RequestPolicy } from './request';
 import { redact, redactAddress } from './log';
 
 let backend: FakeBackend;
@@ -230,5 +230,14 @@ describe('near-request guard', () => {
     });
     expect(got).toEqual(answers);
     expect(guard('other', interval)).toBe(false);
+  });
+});
+
+describe('no answer', () => {
+  it('is known by identity: an answer of the same fields, a copy or the network envelope is not one', () => {
+    const env = noAnswerEnvelope('');
+    expect(env).toEqual({ code: 1, msg: '' });
+    expect(noAnswerEnvelope('断开').msg).toBe('断开');
+    expect([env, { code: 1, msg: '' }, { ...env }, networkEnvelope(), null, 'x'].map(isNoAnswer)).toEqual([true, false, false, false, false, false]);
   });
 });

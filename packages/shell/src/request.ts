@@ -93,6 +93,23 @@ export function networkEnvelope(): Envelope {
   return { code: 1, msg: NETWORK_ERROR_MSG };
 }
 
+const noAnswers = new WeakSet<object>();
+
+/**
+ * The envelope a page gets for an answer that never came (a rejection of the layer: transport
+ * failure, time-out, no body), with the text it tells; `isNoAnswer` knows it by identity, so
+ * no field of a real answer can pass for it.
+ */
+export function noAnswerEnvelope(msg = ''): Envelope {
+  const env: Envelope = { code: 1, msg };
+  noAnswers.add(env);
+  return env;
+}
+
+export function isNoAnswer(env: unknown): boolean {
+  return typeof env === 'object' && env !== null && noAnswers.has(env);
+}
+
 export function statusEnvelope(status: number): Envelope {
   return { code: status, msg: `${status}:接口出问题了` };
 }

@@ -1,7 +1,8 @@
 // The notice page's rules: which agreement a `typ` names, the page title, what "同意"
 // leads to, and the booking record completed with the patient before the order is sent.
+import { messageOrFault } from '../../common/faults';
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { isOkCode, messageOf as kitMessageOf, textOf } from '@hc/kit/readers';
+import { isOkCode, textOf } from '@hc/kit/readers';
 import { codeIs, noticeOrderRequest, type OrderRequest } from './registrationOrder';
 import { CONFIRM_ROUTE } from '@/app/names';
 
@@ -97,7 +98,6 @@ export interface AgreementView {
 }
 
 const okCode = isOkCode;
-const messageOrFault = (answer: AgreementAnswer | undefined): string => kitMessageOf(answer, '接口出问题了');
 
 /** What the page shows after the agreement answer. */
 export function agreementView(answer: AgreementAnswer | undefined): AgreementView {

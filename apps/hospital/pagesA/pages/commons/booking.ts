@@ -2,7 +2,7 @@
 // its patient), the booking codes, and small readers shared by the booking pages.
 import { createLatest, type Latest } from '@hc/kit/latest';
 import { formatCents, toCents } from '@hc/kit/money';
-import { codesBy, listOf, messageOf as kitMessageOf, recordOf, textOf } from '@hc/kit/readers';
+import { codesBy, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { decodeOnce, readJsonObject, type Query } from '@hc/platform';
 import type { WatchPeople } from '../WechatConsultation/watchPeoples';
 import { SOURCE_ROUTE, NOTICE_ROUTE, CHOOSER_ROUTE, DOCTOR_PROFILE_ROUTE, CONFIRM_ROUTE } from '@/app/names';
@@ -113,7 +113,7 @@ export const SEARCH_ROUTE = '/pagesA/pages/index/SearchMessage/SearchMessage';
 
 /** Default head picture of the booking pages. */
 export const DOCTOR_HEAD_PICTURE = '/static/foot/doctor_headr_img.png';
-export const API_FAULT_TEXT = '接口出问题了';
+export { API_FAULT_TEXT, messageOrFault } from '../../common/faults';
 
 /**
  * A query value, with the texts a peer writes for a missing value ("undefined", "null")
@@ -146,11 +146,6 @@ export const isCode = codesBy('number');
  */
 export function hotExpertRefused(outpatient: boolean, hotExperts: unknown, idType: unknown): boolean {
   return outpatient && isCode(hotExperts, 1) && idType !== '01';
-}
-
-/** The answer's `msg`, or the fixed text when it has none. */
-export function messageOrFault(answer: { msg?: unknown } | undefined): string {
-  return kitMessageOf(answer, API_FAULT_TEXT);
 }
 
 /** The answer's list, keeping only records. */

@@ -36,7 +36,7 @@ export const NOT_ONLINE_TEXT = '部分检查项不可在APP预约，请您到医
 export const SLOT_CLOSED_TEXT = '此时段不可以预约！';
 export const PICK_DATE_TEXT = '请选择日期';
 export const PICK_TIME_TEXT = '请选择时间';
-export const API_FAULT_TEXT = '接口出问题了';
+export { API_FAULT_TEXT } from '../../../common/faults';
 export const EMPTY_TEXT = '暂无数据';
 /** Pages a hub left by a back step closes below itself. */
 export const HUB_LEAVE_DEPTH = 9;

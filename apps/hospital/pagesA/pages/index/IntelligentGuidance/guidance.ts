@@ -1,8 +1,8 @@
 // Guidance from a part of the body to a symptom and on to the doctors who treat it: the
 // lists with their own first entries, the requests, the sort options and the filter rules.
 import { buildUrl, type Query } from '@hc/platform';
-import { messageOf as kitMessageOf, listOf } from '@hc/kit/readers';
-import { API_FAULT_TEXT, isCode, queryValue, readRecord, text, type Scalar } from '../../commons/booking';
+import { listOf } from '@hc/kit/readers';
+import { isCode, queryValue, readRecord, text, type Scalar } from '../../commons/booking';
 import type { PopedomHospital } from '../../commons/section';
 import type { DoctorRecord } from '@/components/doctor';
 import { DOCTOR_PROFILE_ROUTE } from '@/app/names';
@@ -35,8 +35,7 @@ function has(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-/** The answer's `msg`, or the fixed text when it has none. */
-export const messageOrFault = (answer: { msg?: unknown }): string => kitMessageOf(answer, API_FAULT_TEXT);
+export { messageOrFault } from '../../../common/faults';
 
 // ---------------------------------------------------------------- body parts and symptoms
 

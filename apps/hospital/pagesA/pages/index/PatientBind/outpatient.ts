@@ -2,7 +2,7 @@
 // Field names are the back-end's own (several amounts end in "Amout").
 import { buildUrl, scalarText } from '@hc/platform';
 import { formatCents, toCents as kitToCents } from '@hc/kit/money';
-import { messageOf as kitMessageOf, isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
+import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import { PATIENT_BIND_ROUTE, CHOOSER_ROUTE } from '@/app/names';
 
 export { PATIENT_BIND_ROUTE, CHOOSER_ROUTE };
@@ -58,7 +58,7 @@ export const FIRM_ORDER_ROUTE = '/pagesA/pages/index/PatientBind/FirmOrder';
 export const CLNIC_SUCCESS_ROUTE = '/pagesA/pages/index/PatientBind/ClnicSuccess';
 
 /** The message a failed list shows when the answer carries none. */
-export const API_FAULT_TEXT = '接口出问题了';
+export { API_FAULT_TEXT } from '../../../common/faults';
 export const PAY_FAILED_TEXT = '支付失败';
 
 /** A query value where "null", "undefined" and the empty text all mean absent. */
@@ -79,8 +79,7 @@ export function billItemsOf(v: unknown): BillItem[] {
   return listOf<BillItem>(v);
 }
 
-/** The answer's message, or the fallback when it has none. */
-export const messageOrFault = (res: { msg?: unknown } | undefined, fallback = API_FAULT_TEXT): string => kitMessageOf(res, fallback);
+export { messageOrFault } from '../../../common/faults';
 
 /** Item list page of a bill; the list travels as URI-encoded JSON text. */
 export function itemsUrl(items: BillItem[]): string {

@@ -1,6 +1,7 @@
 // In-patient deposits: the remembered admission number, the account, the top-up order,
 // the result queries and the daily cost list. The admission number alone names the
 // account; no patient record or login is involved.
+import { API_FAULT_TEXT, messageOrFault } from '../../../common/faults';
 import { buildUrl, getStorageSync, removeStorageSync, setStorageSync, type Query } from '@hc/platform';
 import { isOkCode, listOf, recordOf, textOf } from '@hc/kit/readers';
 import type { PaymentWay } from '@/utils/hospitalConfig';
@@ -75,7 +76,7 @@ export interface DepositAccount {
   [field: string]: unknown;
 }
 
-export const API_FAULT_TEXT = '接口出问题了';
+export { API_FAULT_TEXT };
 
 export type AccountOutcome = { account: DepositAccount } | { message: string };
 
@@ -83,8 +84,7 @@ export type AccountOutcome = { account: DepositAccount } | { message: string };
 export function accountOutcome(res: Envelope): AccountOutcome {
   const data = recordOf(res.data);
   if (isOkCode(res.code) && data && present(data.inHosId)) return { account: data };
-  const m = textOf(res.msg);
-  return { message: m === '' ? API_FAULT_TEXT : m };
+  return { message: messageOrFault(res) };
 }
 
 /** Rows of the account view; the identity number is masked on the phone. */

@@ -3,7 +3,7 @@
 import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
 import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
-import { codesBy, messageOf as kitMessageOf, isOk, listOf, recordOf } from '@hc/kit/readers';
+import { codesBy, messageOf as messageOrFault, isOk, listOf, recordOf } from '@hc/kit/readers';
 import { getHosId, toast, type Envelope } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '@hc/kit/identity';
 
@@ -202,8 +202,8 @@ export function createCountdown(onChange: (left: number) => void, onEnd: () => v
 
 // ------------------------------------------------------------------ answers
 
-/** The answer's message, or the fallback when it has none. */
-export const messageOrFault = (res: { msg?: unknown } | undefined, fallback = ''): string => kitMessageOf(res, fallback);
+/** The answer's message; these pages fall back to nothing unless they name a fallback. */
+export { messageOrFault };
 
 /** Shows the answer's message, when it has one. */
 export function toastMessage(res: { msg?: unknown }): void {
