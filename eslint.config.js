@@ -43,6 +43,15 @@ const roadPatterns = [{ group: ['vant/es/toast', 'vant/es/toast/*', 'vant/lib/to
 const settlePatterns = [
   { group: ['@/kit', '**/kit', '@hc/kit', '@hc/kit/settle'], importNames: ['settle', 'createSettle'], message: SETTLE },
 ];
+// The hospital request layer's toast knows no page; a page tells through its own, same look.
+const PAGE_TOAST = "A page tells through `usePageNav().toast` or `useToast()` of the app kit: the request layer's toast, silent once the page closed.";
+const pageToastPatterns = [
+  {
+    group: ['@/kit', '**/kit', '@/pagesA/common/api/api', '**/common/api/api', '@/utils/toast', '**/utils/toast', '**/clinicCentre'],
+    importNames: ['toast'],
+    message: PAGE_TOAST,
+  },
+];
 const startBundlePaths = [
   { name: '@hc/kit', message: 'Import the part: @hc/kit/readers, @hc/kit/settle, ...' },
   { name: '@/kit', message: 'The app kit loads with the pages; take settle and toast from the request layer.' },
@@ -91,11 +100,11 @@ const START_FILES = ['apps/*/app.ts', 'apps/*/main.ts', 'apps/*/app/**', 'apps/*
 const PRODUCTION = ['apps/**/*.ts', 'apps/**/*.vue', 'packages/**/*.ts', 'packages/**/*.vue'];
 
 /** The import rule of one kind of module. */
-const imports = ({ road = true, start = false, page = false }) => [
+const imports = ({ road = true, start = false, page = false, pageToast = false }) => [
   'error',
   {
     paths: [...(start ? startBundlePaths : []), ...testOnlyPaths, ...(road ? roadPaths : [])],
-    patterns: [...testingPatterns, ...(road ? roadPatterns : []), ...(page ? settlePatterns : [])],
+    patterns: [...testingPatterns, ...(road ? roadPatterns : []), ...(page ? settlePatterns : []), ...(pageToast ? pageToastPatterns : [])],
   },
 ];
 const syntax = ({ router = true, page = false }) => [
@@ -178,6 +187,12 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': imports({ page: true }),
       'no-restricted-syntax': syntax({ page: true }),
     },
+  },
+  {
+    // The hospital's pages tell through their own toast, never the request layer's.
+    files: ['apps/hospital/pages*/**/*.vue', 'apps/hospital/pages*/**/*.ts'],
+    ignores: PAGE_IGNORES,
+    rules: { 'no-restricted-imports': imports({ page: true, pageToast: true }) },
   },
   {
     // Components of the start bundle are pages' parts too: both sets of imports hold.

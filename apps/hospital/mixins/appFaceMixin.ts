@@ -9,7 +9,7 @@ import { isOk, messageOf, textOf } from '@hc/kit/readers';
 import { settle } from '@/pagesA/common/api/api';
 import { ref, type Ref } from 'vue';
 import { buildUrl, events, livenessFace, onLoad, onUnload, type Query } from '@hc/platform';
-import { httpPost, toast, type Envelope } from '../pagesA/common/api/api';
+import { httpPost, type Envelope } from '../pagesA/common/api/api';
 import { faceVerifyByIdCardApi } from '../pagesA/common/api/urls';
 import type { WatchPeople } from '../app/patient';
 
@@ -129,8 +129,8 @@ export function createFaceCheck(deps: FaceCheckDeps): FaceCheck {
 }
 
 export interface UseAppFaceOptions {
-  /** The page's nav (`usePageNav()`): it replaces the page, and tells whether the page is open. */
-  nav: Pick<PageNav, 'redirectTo' | 'alive'>;
+  /** The page's nav (`usePageNav()`): it replaces the page, tells (silent once closed), and tells whether the page is open. */
+  nav: Pick<PageNav, 'redirectTo' | 'alive' | 'toast'>;
   /** Called after a passed check when `verifyType` is not 1. */
   verifyCallback?: () => void;
 }
@@ -142,7 +142,7 @@ export function useAppFace(opts: UseAppFaceOptions): FaceCheck {
     verify: (image, patient) =>
       httpPost(faceVerifyByIdCardApi, { imageStr: image, idCard: patient.idCard, patiName: patient.patiName }, { loading: true }),
     redirect: (url) => void opts.nav.redirectTo(url),
-    toast,
+    toast: opts.nav.toast,
     alive: opts.nav.alive,
     ...(opts.verifyCallback ? { verifyCallback: opts.verifyCallback } : {}),
   });

@@ -1,7 +1,7 @@
 // The request layer of the app: the shared request shell under this app's policy.
 import { createSettle } from '@hc/kit/settle';
 import { isOk, recordOf, textOf } from '@hc/kit/readers';
-import { hostBridge } from '@hc/platform';
+import { hostBridge, type UploadResponse } from '@hc/platform';
 import {
   codeOf,
   createNearRequestGuard,
@@ -144,6 +144,21 @@ export function httpPostJson(entry: Entry, data?: unknown, options?: RequestOpti
 /** Multipart upload of a local file as "image" to the hospital back-end; any answer reaches `success`. */
 export function uploadFile(entry: Entry, filePath: string, success: SuccessCallback, fail?: FailureCallback): void {
   shell.upload(entry, filePath, success, fail);
+}
+
+/** What one upload met: the server's answer, or the failure. */
+export type UploadOutcome = { ok: true; res: UploadResponse } | { ok: false; err: unknown };
+
+/** `uploadFile` as a promise that never rejects, for a page to hold with `nav.after`. */
+export function uploadOnce(entry: Entry, filePath: string): Promise<UploadOutcome> {
+  return new Promise((resolve) => {
+    shell.upload(
+      entry,
+      filePath,
+      (res) => resolve({ ok: true, res }),
+      (err) => resolve({ ok: false, err }),
+    );
+  });
 }
 
 export function initApiNum(): void {

@@ -2,12 +2,13 @@
 // after the page closed) is dropped, so a late picture never lands on another card.
 import { upx2px } from '@hc/platform';
 import { drawQrPicture } from '@hc/platform/qr';
-import { useLatest, usePageAlive } from '@hc/kit';
+import { useLatest } from '@hc/kit';
+import { usePageNav } from '@/kit';
 import { QR_MARGIN, QR_RPX } from './healthCard';
 
 export function useQrPictures() {
   const rounds = useLatest();
-  const alive = usePageAlive();
+  const nav = usePageNav();
   const size = upx2px(QR_RPX);
   return {
     /** Draws `texts[i]` on canvas `canvasId(i)`; `put(i, path)` gets the pictures of the newest round only. */
@@ -16,8 +17,8 @@ export function useQrPictures() {
       await Promise.all(
         texts.map(async (text, i) => {
           try {
-            const r = await drawQrPicture({ canvasId: canvasId(i), text, size, margin: QR_MARGIN });
-            if (rounds.isCurrent(round) && alive()) put(i, r.tempFilePath);
+            const r = await nav.after(drawQrPicture({ canvasId: canvasId(i), text, size, margin: QR_MARGIN }));
+            if (r && rounds.isCurrent(round)) put(i, r.tempFilePath);
           } catch (e) {
             // The card shows no picture.
             console.log('qr drawing failed', e);

@@ -4,10 +4,10 @@ import { scalarText, type PayProvider, type Query } from '@hc/platform';
 import type { PayWay } from '@hc/kit/wallet';
 import { createCountdown as createKitCountdown } from '@hc/kit/countdown';
 import { codesBy, messageOf as messageOrFault, isOk, listOf, recordOf } from '@hc/kit/readers';
-import { getHosId, toast, type Envelope } from '@/pagesA/common/api/api';
+import { getHosId, type Envelope } from '@/pagesA/common/api/api';
 import { maskIdNumber } from '@hc/kit/identity';
 
-export { getHosId, isOk, toast, type Envelope };
+export { getHosId, isOk, type Envelope };
 
 export const HUB_ROUTE = '/pagesA/pages/index/RePayElectronicCheck/RePayElectronicCheck';
 export const PRESCRIPTION_ROUTE = '/pagesA/pages/index/RePayElectronicCheck/NewPrescription';
@@ -205,10 +205,12 @@ export function createCountdown(onChange: (left: number) => void, onEnd: () => v
 /** The answer's message; these pages fall back to nothing unless they name a fallback. */
 export { messageOrFault };
 
-/** Shows the answer's message, when it has one. */
-export function toastMessage(res: { msg?: unknown }): void {
-  const m = messageOrFault(res);
-  if (m !== '') toast(m);
+/** Tells the answer's message by the page's toast, when it has one. */
+export function messageToast(toast: (text: string) => void): (res: { msg?: unknown }) => void {
+  return (res) => {
+    const m = messageOrFault(res);
+    if (m !== '') toast(m);
+  };
 }
 
 /** The order number of an order answer. */
