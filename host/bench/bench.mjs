@@ -26,6 +26,8 @@ import {
   timeBareSwitch,
   timePeerStart,
   timePeerSwitch,
+  wireOfStart,
+  timeDashboard,
   timeSwitch,
   withPage,
   useControlKey,
@@ -33,10 +35,14 @@ import {
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
-const START_WAIT_MS = 500;
+// The wait only the main app's start must keep; the others keep none.
+const START_WAITS_MS = { __UNI__B2E1F28: 500 };
+const startWait = (id) => START_WAITS_MS[id] ?? 0;
 const BUDGET_FACTOR = 1.15;
 const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
+// The first edition's chronic dashboard: four charts its start page must draw.
+const DASHBOARD_APP = '__UNI__C3A2E39';
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
 // BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.
@@ -67,8 +73,10 @@ function sizes(appId, dist) {
   const local = (url) => join(dist, url.startsWith(base) ? url.slice(base.length) : url.replace(/^\.?\//, ''));
   const js = new Set();
   const css = new Set();
+  // Preloaded chunks load beside the entry but run only on the first navigation: their own column.
+  const preloaded = new Set();
   for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) js.add(local(m[1]));
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) js.add(local(m[1]));
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) preloaded.add(local(m[1]));
   for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) css.add(local(m[1]));
   const sum = (files) => {
     let raw = 0;
@@ -80,7 +88,7 @@ function sizes(appId, dist) {
     }
     return { raw, gz: zipped };
   };
-  const initialText = [...js].map((f) => readFileSync(f, 'utf8')).join('\n');
+  const initialText = [...js, ...preloaded].map((f) => readFileSync(f, 'utf8')).join('\n');
   const heavy = [];
   if (/echarts|registerPreprocessor/i.test(initialText)) heavy.push('echarts');
   if (initialText.includes('北京市') && initialText.includes('东城区')) heavy.push('region data');
@@ -93,7 +101,7 @@ function sizes(appId, dist) {
   if (existsSync(assets)) {
     for (const f of readdirSync(assets)) {
       const p = join(assets, f);
-      if (!f.endsWith('.js') || js.has(p)) continue;
+      if (!f.endsWith('.js') || js.has(p) || preloaded.has(p)) continue;
       const m = /^(.*)-[\w-]{8}\.js$/.exec(f);
       if (!m || !pages.has(m[1])) continue;
       const b = readFileSync(p);
@@ -103,7 +111,7 @@ function sizes(appId, dist) {
       if (z > largest.gz) largest = { name: m[1], gz: z, raw: b.length };
     }
   }
-  return { js: sum(js), css: sum(css), heavy, largest, pageChunks: count, overChunks: over };
+  return { js: sum(js), preloaded: sum(preloaded), css: sum(css), heavy, largest, pageChunks: count, overChunks: over };
 }
 
 const median = (xs) => {
@@ -185,9 +193,11 @@ try {
   const appRuns = new Map(apps.map(([id]) => [id, { app: [], bare: [], peer: [] }]));
   const errors = new Map();
   const startPlans = new Map();
+  const wires = new Map();
   for (const [id] of measured ? apps : []) {
     try {
       startPlans.set(id, await captureStartPlan(browser, url, id));
+      wires.set(id, await wireOfStart(browser, url, id));
     } catch (e) {
       errors.set(id, e instanceof Error ? e.message.split('\n')[0] : String(e));
     }
@@ -214,10 +224,12 @@ try {
     const start = runs.app.length && !errors.has(id) ? median(runs.app) : null;
     const bare = runs.bare.length ? median(runs.bare) : null;
     const peer = runs.peer.length ? median(runs.peer) : null;
-    const budget = peer === null ? null : START_WAIT_MS + BUDGET_FACTOR * peer;
+    const budget = peer === null ? null : startWait(id) + BUDGET_FACTOR * peer;
+    const wire = wires.get(id);
     rows.push({
       app: `${id} ${basename(dirname(dirname(dist)))}`,
       'initial JS (raw / gzip)': `${kb(s.js.raw)} / ${kb(s.js.gz)}${s.js.gz > TARGET_INITIAL_JS ? ' OVER' : ''}`,
+      'preloaded with it (gzip)': s.preloaded.gz ? kb(s.preloaded.gz) : '—',
       'initial CSS (raw / gzip)': `${kb(s.css.raw)} / ${kb(s.css.gz)}`,
       'largest page chunk (gzip)': `${s.largest.name} ${kb(s.largest.gz)}${s.overChunks ? ` (${s.overChunks}/${s.pageChunks} OVER)` : ''}`,
       'heavy libs in initial JS': s.heavy.join(', ') || 'none',
@@ -227,14 +239,33 @@ try {
       budget: budget === null ? '—' : `${budget.toFixed(0)} ms`,
       margin: start === null || budget === null ? '—' : `${(((budget - start) / budget) * 100).toFixed(1)} %`,
       'bare page': bare === null ? '—' : `${bare.toFixed(0)} ms`,
+      'requests / on the wire': wire ? `${wire.requests} (${wire.scripts} scripts) / ${kb(wire.bytes)}` : '—',
+      'start-page pictures': wire ? kb(wire.pictureBytes) : '—',
     });
   }
   console.log();
   console.log(
-    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page and of the Vue Router peer (its page asks the app's first request and draws the answer); budget ${START_WAIT_MS} ms + ${BUDGET_FACTOR} × that peer; margin = what is left of the budget.`,
+    `Start-up at ${MOBILE.viewport.width}×${MOBILE.viewport.height}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS} runs, each after a run of the bare page and of the Vue Router peer (its page sends the requests the app's start sent, in the same order, and draws as many texts); budget = the wait the app's start must keep (${START_WAITS_MS.__UNI__B2E1F28} ms in the main app, none in the others) + ${BUDGET_FACTOR} × that peer; margin = what is left of the budget. Requests and bytes on the wire (compressed) and the start page's picture bytes from one untimed start.`,
   );
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
+
+  // The dashboard: its charts load after the first paint and draw one per task.
+  if (measured && apps.some(([id]) => id === DASHBOARD_APP)) {
+    const runs = [];
+    let err = '';
+    for (let i = 0; i < RUNS && !err; i++) {
+      try {
+        runs.push(await timeDashboard(browser, url, DASHBOARD_APP));
+      } catch (e) {
+        err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      }
+    }
+    const of = (k) => (runs.length ? `${median(runs.map((r) => r[k])).toFixed(0)} ms` : `n/a (${err || 'no run'})`);
+    console.log();
+    console.log(`The chronic dashboard (${DASHBOARD_APP}) from launch, median of ${RUNS} runs: all four charts drawn, total blocking time and longest task until a second after. No peer page yet.`);
+    console.table([{ app: DASHBOARD_APP, 'four charts drawn': of('drawnMs'), 'total blocking time': of('blockingMs'), 'longest task': of('longestMs') }]);
+  }
 
   // Page switches and memory, for the apps that have roads. Each run of a switch follows a run
   // of the in-place redraw and of that switch's Vue Router peer, and its target is set by the

@@ -312,17 +312,31 @@ export async function timePeerSwitch(browser, url, plan) {
   });
 }
 
-/** The first request an app's start sends, for the start-up peer (which draws its answer). */
+/**
+ * What an app's start does, for the start-up peer: every stand-in request from the launch to
+ * the forward page painted (in sequence where the app's were) and as many texts as that page drew.
+ */
 export async function captureStartPlan(browser, url, appId) {
   return withPage(browser, url, async (page) => {
+    const since = await lastSeq(page);
     await timeAppIn(page, appId);
-    const { requests } = await controlRequests(page);
-    const first = requests[0];
-    if (!first) return { tap: '', requests: [], rows: 10, fields: 3 };
-    const query = new URLSearchParams(Object.entries(first.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
-    const base = `/backend/${first.role}/${first.env ?? 'test'}${first.path}`;
-    const body = first.method !== 'GET' && typeof first.body === 'object' && first.body !== null ? JSON.stringify(first.body) : undefined;
-    return { tap: '', requests: [{ url: query ? `${base}?${query}` : base, method: first.method, afterPrevious: false, ...(body ? { body } : {}) }], rows: 10, fields: 3 };
+    const frame = page.frames().find((f) => f.url().includes(`/apps/${appId}/`));
+    if (!frame) throw new Error(`${appId} has no frame`);
+    const { asked, texts } = await frame.evaluate(() => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('/backend/'))
+        .sort((a, b) => a.startTime - b.startTime);
+      const pages = [...document.querySelectorAll('.hc-page')];
+      const top = pages[pages.length - 1];
+      const texts = top ? [...top.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '')).length : 1;
+      return { asked: answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd })), texts };
+    });
+    // The same texts, five to a row at most.
+    const fields = Math.max(1, Math.min(5, texts));
+    const plan = { tap: '', requests: await withMethods(page, since, asked), rows: Math.max(1, Math.ceil(texts / fields)), fields };
+    if (process.env.BENCH_DEBUG) console.log(appId, JSON.stringify(plan));
+    return plan;
   });
 }
 
@@ -334,3 +348,59 @@ export async function timePeerStart(browser, url, plan) {
   });
 }
 
+
+// ---- on the wire
+
+/**
+ * What one start sends and receives: every request from the launch until the forward page is
+ * painted and the network is quiet, with the bytes as they crossed the wire (compressed).
+ */
+export async function wireOfStart(browser, url, appId) {
+  return withPage(browser, url, async (page) => {
+    const seen = [];
+    let counting = false;
+    page.context().on('requestfinished', (req) => {
+      if (counting) seen.push(req.sizes().then((s) => ({ url: req.url(), type: req.resourceType(), bytes: s.responseBodySize + s.responseHeadersSize })));
+    });
+    counting = true;
+    await timeAppIn(page, appId);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    counting = false;
+    const all = await Promise.all(seen);
+    const ofType = (t) => all.filter((r) => r.type === t);
+    const sum = (rs) => rs.reduce((n, r) => n + r.bytes, 0);
+    return { requests: all.length, scripts: ofType('script').length, bytes: sum(all), pictureBytes: sum(ofType('image')) };
+  });
+}
+
+// ---- the chart dashboard
+
+export const CHART_DRAWN_MARK = 'hc-chart-drawn';
+
+/**
+ * The first edition's dashboard from launch: when the last of its `charts` charts was drawn
+ * (the charts' own marks, from the frame's start), the total blocking time (each long task's
+ * time over 50 ms) and the longest task until then and a second after.
+ */
+export async function timeDashboard(browser, url, appId, charts = 4) {
+  return withPage(browser, url, async (page) => {
+    await page.context().addInitScript(() => {
+      window.__hcLong = [];
+      new PerformanceObserver((l) => window.__hcLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    await timeAppIn(page, appId);
+    const frame = page.frames().find((f) => f.url().includes(`/apps/${appId}/`));
+    if (!frame) throw new Error(`${appId} has no frame`);
+    await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+    return frame.evaluate((mark) => {
+      const long = window.__hcLong;
+      return {
+        drawnMs: Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime)),
+        blockingMs: long.reduce((n, d) => n + Math.max(0, d - 50), 0),
+        longestMs: Math.max(0, ...long),
+      };
+    }, CHART_DRAWN_MARK);
+  });
+}

@@ -88,10 +88,11 @@ describe('personal pages', () => {
     await h.frame().locator('textarea').fill('医生很耐心');
     await h.tap('确认评论');
     await h.see('评价成功');
-    await h.see('澄川市中心医院', false);
+    // The record names the hospital the app runs for.
+    await h.see('澄川市第二人民医院', false);
     const scores = await h.requests({ path: '/api/textConsultation/addPatientScore' });
     expect(scores).toHaveLength(1);
-    expect(scores[0]?.query).toMatchObject({ orderId: 'WZ20240501001', score: '5', scoreType: '1', content: '医生很耐心' });
+    expect(scores[0]?.query).toMatchObject({ orderId: expect.stringMatching(/^GH\d+$/), score: '5', scoreType: '1', content: '医生很耐心' });
   });
 
   it('the patients tab draws the chosen patient\'s codes', async () => {

@@ -60,6 +60,17 @@ describe('elderly care, first edition', () => {
     expect(await today.locator('.history__row').count()).toBe(1);
   });
 
+  it('a tap on 详情 while the charts are being drawn opens that chart\'s records', async () => {
+    // A slow phone: the four charts take a while to draw, and the tap comes among them.
+    const cdp = await h.context.newCDPSession(h.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await h.launch(FIRST, LAUNCH);
+    await expect.poll(() => charts().count()).toBeGreaterThan(0);
+    await h.tap('详情');
+    await h.see('血压记录');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   it('a launch without hospitalId shows the dialog and opens the dashboard', async () => {
     await h.launch(FIRST, { isTest: 'true', relatedAccountId: LAUNCH.relatedAccountId, jtoken: 'e2e-token' });
     await h.see('jtoken--hospitalId');

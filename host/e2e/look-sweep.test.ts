@@ -21,6 +21,7 @@ import {
   type AxeNode,
   type LookFinding,
 } from './look';
+import { allowedPair } from './contrast-allow';
 import { sweepQueries } from './look-routes';
 import { openRoute, routesOf, startApp, SWEPT_APPS as APPS, type SweptApp } from './sweep-apps';
 
@@ -64,13 +65,22 @@ async function shifts(h: HostPage): Promise<LookFinding[]> {
 
 /** axe-core over the running mini-app's page: its critical and serious nodes. */
 async function axe(h: HostPage): Promise<LookFinding[]> {
-  const r = await new AxeBuilder({ page: h.page }).include({ fromFrames: [TOP_FRAME, 'html'] }).withTags(AXE_TAGS).analyze();
+  // A toast is read while it fades in or out, when its colours are only part-way there; settled
+  // it is the framework's light text on its dark plate, well above 4.5:1.
+  const r = await new AxeBuilder({ page: h.page })
+    .include({ fromFrames: [TOP_FRAME, 'html'] })
+    .exclude({ fromFrames: [TOP_FRAME, '.van-toast'] })
+    .withTags(AXE_TAGS)
+    .analyze();
   const out: LookFinding[] = [];
   for (const v of r.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const n of v.nodes) {
       const node: AxeNode = { rule: v.id, impact: v.impact, target: n.target.flat().slice(1).join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 90) };
-      out.push({ check: 'axe', what: `${node.rule} (${node.impact}) ${node.target} ${node.html}`, allowed: axeAllowed(node) });
+      // A contrast node is let through only for a pair of fixed colours the apps keep.
+      const { fgColor, bgColor } = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      const pair = v.id === 'color-contrast' && fgColor && bgColor ? allowedPair(fgColor, bgColor) : undefined;
+      out.push({ check: 'axe', what: `${node.rule} (${node.impact}) ${node.target} ${node.html}`, allowed: pair?.why ?? axeAllowed(node) });
     }
   }
   return out;

@@ -218,10 +218,10 @@ export function lookAtPage(minHit: number): LookFinding[] {
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * Contrast is the colour tokens' work: until they land, `color-contrast` nodes are printed
- * with the known findings and do not fail the sweep. Turn on once the tokens are in.
+ * Contrast is the colour tokens' work: with it on, a `color-contrast` node fails the sweep
+ * unless its pair is one of the fixed colours in contrast-allow.ts.
  */
-export const CONTRAST_ENFORCED = false;
+export const CONTRAST_ENFORCED = true;
 
 /**
  * What axe reports that is the framework's doing and too large to change here, by rule and

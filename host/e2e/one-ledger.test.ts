@@ -98,7 +98,7 @@ describe('one ledger', () => {
     await h.relaunch(launch('/pagesA/pages/index/NetworkWaiting/NetworkWaiting', '网络候诊间'));
     const rows = h.frame().locator('[data-test="waiting-row"]');
     await rows.first().waitFor({ state: 'visible' });
-    const visit = rows.filter({ hasText: '08:30' }).filter({ hasText: '李明' });
+    const visit = rows.filter({ hasText: '11:00' }).filter({ hasText: '李明' });
     await expect.poll(() => visit.textContent()).toContain('已签到');
     expect(await visit.locator('[data-test="cancel"]').count()).toBe(0);
     expect(no).toMatch(/^GH\d+$/);

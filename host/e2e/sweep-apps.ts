@@ -70,7 +70,9 @@ export async function openRoute(h: HostPage, url: string, opts: OpenOptions = {}
   await f.evaluate(`new Promise((resolve) => {
     const end = Date.now() + ${SETTLE_MS};
     let quiet = 0;
-    const busy = () => [...document.images].some((i) => !i.complete) ||
+    // A toast or popup still fading in is drawn in colours it does not keep.
+    const moving = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const busy = () => [...document.images].some((i) => !i.complete) || moving() ||
       [...document.querySelectorAll('.van-toast--loading, .van-loading')].some((e) => e.getBoundingClientRect().width > 0);
     const tick = () => {
       quiet = busy() ? 0 : quiet + 1;

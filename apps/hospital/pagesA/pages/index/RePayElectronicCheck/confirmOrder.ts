@@ -1,7 +1,9 @@
 // Confirmation of a check order (kind 1) or of a settled return-visit settlement (kind 2):
 // the query, the rows shown, the order requests and the result page address.
+import type { Entry, Envelope } from '@hc/shell';
+import { getCheckDetailListApi } from '@/pagesA/common/api/urls';
 import { buildUrl, readJsonObject, type Query } from '@hc/platform';
-import { listOf, recordOf } from '@hc/kit/readers';
+import { isOk, listOf, recordOf } from '@hc/kit/readers';
 import { PAY_SUCCESS_ROUTE, codeIs, maskedIdCard, queryText, readKind, secondsOf, text, walletWay, type PageKind } from './clinicCentre';
 import { isSet, type CheckOrder, type CheckOrderItem } from '@/pagesA/common/checkOrder';
 
@@ -27,6 +29,19 @@ export function readCheckQuery(query: Query): CheckQuery {
 
 export function checkDetailRequest(q: CheckQuery, hospitalId: string) {
   return { hospitalId, status: q.status, type: q.type, applyNo: q.applyNo };
+}
+
+/**
+ * The check's detail, as the order pages load it; undefined when the page closed before the
+ * answer (`ask` is the page's own) or the answer failed.
+ */
+export async function askCheckDetail(
+  ask: (entry: Entry, data: unknown) => Promise<Envelope | undefined>,
+  q: CheckQuery,
+  hospitalId: string,
+): Promise<CheckDetail | undefined> {
+  const res = await ask(getCheckDetailListApi, checkDetailRequest(q, hospitalId));
+  return res && isOk(res) ? (recordOf(res.data) ?? {}) : undefined;
 }
 
 export function checkItemsOf(detail: CheckDetail | undefined): CheckItem[] {
