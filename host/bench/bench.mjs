@@ -28,6 +28,8 @@ import {
   timePeerSwitch,
   wireOfStart,
   timeDashboard,
+  timePeerDashboard,
+  captureDashboardPlan,
   timeSwitch,
   withPage,
   useControlKey,
@@ -250,21 +252,55 @@ try {
   console.log(`Targets: initial JS ≤ ${kb(TARGET_INITIAL_JS)} gzip, each page chunk ≤ ${kb(TARGET_PAGE_CHUNK)} gzip, no echarts or region data in initial JS.`);
   console.table(rows);
 
-  // The dashboard: its charts load after the first paint and draw one per task.
+  // The dashboard: its charts load after the first paint and draw one per task. Each run
+  // follows a run of its peer (the same requests, then the same four charts), whose medians
+  // set the targets.
   if (measured && apps.some(([id]) => id === DASHBOARD_APP)) {
     const runs = [];
+    const peerRuns = [];
     let err = '';
+    let plan = null;
+    try {
+      plan = await captureDashboardPlan(browser, url, DASHBOARD_APP);
+    } catch (e) {
+      err = e instanceof Error ? e.message.split('\n')[0] : String(e);
+    }
     for (let i = 0; i < RUNS && !err; i++) {
       try {
+        peerRuns.push(await timePeerDashboard(browser, url, plan));
         runs.push(await timeDashboard(browser, url, DASHBOARD_APP));
       } catch (e) {
         err = e instanceof Error ? e.message.split('\n')[0] : String(e);
       }
     }
-    const of = (k) => (runs.length ? `${median(runs.map((r) => r[k])).toFixed(0)} ms` : `n/a (${err || 'no run'})`);
+    const of = (rs, k) => (rs.length && !err ? median(rs.map((r) => r[k])) : null);
+    const ms = (v) => (v === null ? `n/a (${err || 'no run'})` : `${v.toFixed(0)} ms`);
+    const against = (k) => {
+      const v = of(runs, k);
+      const peer = of(peerRuns, k);
+      if (v === null || peer === null) return { [k]: ms(v), peer: '—', target: '—' };
+      const target = BUDGET_FACTOR * peer;
+      return { [k]: `${ms(v)}${v > target ? ' OVER' : ''}`, peer: ms(peer), target: ms(target) };
+    };
+    const drawn = against('drawnMs');
+    const blocking = against('blockingMs');
     console.log();
-    console.log(`The chronic dashboard (${DASHBOARD_APP}) from launch, median of ${RUNS} runs: all four charts drawn, total blocking time and longest task until a second after. No peer page yet.`);
-    console.table([{ app: DASHBOARD_APP, 'four charts drawn': of('drawnMs'), 'total blocking time': of('blockingMs'), 'longest task': of('longestMs') }]);
+    console.log(
+      `The chronic dashboard (${DASHBOARD_APP}) from launch, median of ${RUNS} runs, each after a run of its Vue Router peer (the requests the dashboard sent, then its ${plan?.charts?.length ?? 4} charts with the same library, options and sizes): all charts drawn, total blocking time and longest task until a second after; target ${BUDGET_FACTOR} × the peer on drawn and blocking.`,
+    );
+    console.table([
+      {
+        app: DASHBOARD_APP,
+        'four charts drawn': drawn.drawnMs,
+        'peer drawn': drawn.peer,
+        'drawn target': drawn.target,
+        'total blocking time': blocking.blockingMs,
+        'peer blocking': blocking.peer,
+        'blocking target': blocking.target,
+        'longest task': ms(of(runs, 'longestMs')),
+        'peer longest': ms(of(peerRuns, 'longestMs')),
+      },
+    ]);
   }
 
   // Page switches and memory, for the apps that have roads. Each run of a switch follows a run

@@ -378,29 +378,100 @@ export async function wireOfStart(browser, url, appId) {
 
 export const CHART_DRAWN_MARK = 'hc-chart-drawn';
 
+const observeLongTasks = (page) =>
+  page.context().addInitScript(() => {
+    window.__hcLong = [];
+    new PerformanceObserver((l) => window.__hcLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+  });
+
 /**
- * The first edition's dashboard from launch: when the last of its `charts` charts was drawn
- * (the charts' own marks, from the frame's start), the total blocking time (each long task's
- * time over 50 ms) and the longest task until then and a second after.
+ * When the last of `charts` charts of the frame was drawn (the charts' own marks, from the
+ * frame's start), the total blocking time (each long task's time over 50 ms) and the longest
+ * task until then and a second after.
  */
+async function chartFigures(page, frame, charts) {
+  await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+  await page.waitForTimeout(1000);
+  return frame.evaluate((mark) => {
+    const long = window.__hcLong;
+    return {
+      drawnMs: Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime)),
+      blockingMs: long.reduce((n, d) => n + Math.max(0, d - 50), 0),
+      longestMs: Math.max(0, ...long),
+    };
+  }, CHART_DRAWN_MARK);
+}
+
+function appFrame(page, appId) {
+  const frame = page.frames().find((f) => f.url().includes(`/apps/${appId}/`));
+  if (!frame) throw new Error(`${appId} has no frame`);
+  return frame;
+}
+
+/** The first edition's dashboard from launch: its `charts` charts' figures. */
 export async function timeDashboard(browser, url, appId, charts = 4) {
   return withPage(browser, url, async (page) => {
-    await page.context().addInitScript(() => {
-      window.__hcLong = [];
-      new PerformanceObserver((l) => window.__hcLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
-    });
+    await observeLongTasks(page);
     await timeAppIn(page, appId);
-    const frame = page.frames().find((f) => f.url().includes(`/apps/${appId}/`));
-    if (!frame) throw new Error(`${appId} has no frame`);
+    return chartFigures(page, appFrame(page, appId), charts);
+  });
+}
+
+/**
+ * The dashboard's peer plan: the stand-in requests from the launch until its `charts` charts
+ * were drawn (in sequence where the app's were), and each chart's option and drawn size, read
+ * from the page's chart components. Functions in an option (a tooltip's formatter, which runs
+ * only on a tap) do not travel.
+ */
+export async function captureDashboardPlan(browser, url, appId, charts = 4) {
+  return withPage(browser, url, async (page) => {
+    const since = await lastSeq(page);
+    await timeAppIn(page, appId);
+    const frame = appFrame(page, appId);
     await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
-    await page.waitForTimeout(1000);
-    return frame.evaluate((mark) => {
-      const long = window.__hcLong;
-      return {
-        drawnMs: Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime)),
-        blockingMs: long.reduce((n, d) => n + Math.max(0, d - 50), 0),
-        longestMs: Math.max(0, ...long),
+    const { asked, drawn } = await frame.evaluate((mark) => {
+      const last = Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime));
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('/backend/') && r.startTime <= last)
+        .sort((a, b) => a.startTime - b.startTime);
+      // The chart components of every mounted app, in the order of their pages.
+      const drawn = [];
+      const seen = new Set();
+      const visit = (vn, depth) => {
+        if (!vn || typeof vn !== 'object' || depth > 500) return;
+        const c = vn.component;
+        if (c && !seen.has(c)) {
+          seen.add(c);
+          const el = c.subTree?.el;
+          if (c.props?.option && el instanceof HTMLElement && el.classList.contains('hc-chart')) {
+            drawn.push({ option: JSON.parse(JSON.stringify(c.props.option)), width: el.clientWidth, height: el.clientHeight });
+          }
+          visit(c.subTree, depth + 1);
+        }
+        if (Array.isArray(vn.children)) for (const x of vn.children) visit(x, depth + 1);
+        if (vn.suspense) visit(vn.suspense.activeBranch, depth + 1);
       };
+      // Each mounted app's container keeps its root vnode.
+      for (const root of document.querySelectorAll('*')) if (root.__vue_app__ && root._vnode) visit(root._vnode, 0);
+      return { asked: answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd })), drawn };
     }, CHART_DRAWN_MARK);
+    if (drawn.length < charts) throw new Error(`${appId} drew ${drawn.length} charts, not ${charts}`);
+    const plan = { tap: '', requests: await withMethods(page, since, asked), rows: 1, fields: 1, charts: drawn };
+    if (process.env.BENCH_DEBUG) console.log(appId, JSON.stringify(plan));
+    return plan;
+  });
+}
+
+/** The dashboard's peer page from the frame's creation: the same figures. */
+export async function timePeerDashboard(browser, url, plan) {
+  return withPage(browser, url, async (page) => {
+    await observeLongTasks(page);
+    await addFrame(page, peerUrl(plan), true);
+    await page.locator('iframe[data-bench="bare"]').waitFor({ state: 'attached' });
+    const frame = await (await page.locator('iframe[data-bench="bare"]').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('the peer has no frame');
+    await frame.waitForURL(/\/bench\/bare\/peer\//, { timeout: PAINT_TIMEOUT_MS });
+    return chartFigures(page, frame, plan.charts.length);
   });
 }

@@ -1,20 +1,7 @@
 // The peer's next page: asks the stand-in, then draws the rows.
 import { defineComponent, h, inject, onMounted, shallowRef } from 'vue';
 import { Cell, CellGroup, NavBar } from 'vant';
-import { type PeerPlan, recordsOf, rowsOf } from './plan';
-
-/** Every answer, the requests sent in the mini-app's order: after the one before, or at once. */
-async function ask(plan: PeerPlan): Promise<unknown[]> {
-  const all: Promise<unknown>[] = [];
-  let before: Promise<unknown> = Promise.resolve(null);
-  for (const r of plan.requests) {
-    const init: RequestInit = r.body === undefined ? { method: r.method } : { method: r.method, body: r.body, headers: { 'content-type': 'application/json' } };
-    const send = () => fetch(r.url, { ...init, credentials: 'same-origin' }).then((res) => res.json() as Promise<unknown>);
-    before = r.afterPrevious ? before.then(send) : send();
-    all.push(before);
-  }
-  return Promise.all(all);
-}
+import { type PeerPlan, ask, recordsOf, rowsOf } from './plan';
 
 export default defineComponent({
   setup() {

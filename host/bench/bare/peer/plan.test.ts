@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { readPlan, recordsOf, rowsOf } from './plan';
+import { type PeerRequest, ask, readPlan, recordsOf, rowsOf } from './plan';
 
 describe('the peer page\'s plan', () => {
   it('reads the plan from its address, with sane defaults for what is missing', () => {
     const plan = { tap: '下一页', requests: [{ url: '/backend/x?a=1', method: 'GET', afterPrevious: false }], rows: 6, fields: 3 };
     expect(readPlan(`?plan=${encodeURIComponent(JSON.stringify(plan))}`)).toEqual(plan);
     expect(readPlan('')).toEqual({ tap: '', requests: [], rows: 1, fields: 1 });
+  });
+
+  it('keeps the charts that have an option and a size', () => {
+    const chart = { option: { series: [{ type: 'line', data: [1, 2] }] }, width: 343, height: 200 };
+    const plan = { tap: '', requests: [], rows: 1, fields: 1, charts: [chart, { option: null, width: 1, height: 1 }, { option: {}, width: 0, height: 5 }] };
+    expect(readPlan(`?plan=${encodeURIComponent(JSON.stringify(plan))}`).charts).toEqual([chart]);
   });
 
   it.each([
@@ -24,5 +30,32 @@ describe('the peer page\'s plan', () => {
       ['张三', '36', '张三'],
     ]);
     expect(rowsOf([], 1, 2)).toEqual([['—', '—']]);
+  });
+
+  it('sends a request beside the one before once what that one waited for was answered', async () => {
+    const req = (url: string, afterPrevious: boolean): PeerRequest => ({ url, method: 'GET', afterPrevious });
+    const plan = { tap: '', rows: 1, fields: 1, requests: [req('a', false), req('b', true), req('c', false), req('d', true)] };
+    const answers = new Map<string, () => void>();
+    const sent: string[] = [];
+    const send = (r: PeerRequest) =>
+      new Promise<unknown>((resolve) => {
+        sent.push(r.url);
+        answers.set(r.url, () => resolve(r.url));
+      });
+    const all = ask(plan, send);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    await settle();
+    expect(sent).toEqual(['a']);
+    answers.get('a')!();
+    await settle();
+    expect(sent).toEqual(['a', 'b', 'c']);
+    answers.get('b')!();
+    await settle();
+    expect(sent).toEqual(['a', 'b', 'c']);
+    answers.get('c')!();
+    await settle();
+    expect(sent).toEqual(['a', 'b', 'c', 'd']);
+    answers.get('d')!();
+    await expect(all).resolves.toEqual(['a', 'b', 'c', 'd']);
   });
 });

@@ -12,13 +12,30 @@ export interface PeerRequest {
   afterPrevious: boolean;
 }
 
+/** A chart the mini-app's page drew: its option (as data) and its drawn size in CSS pixels. */
+export interface PeerChart {
+  option: Record<string, unknown>;
+  width: number;
+  height: number;
+}
+
 export interface PeerPlan {
   /** The row text the benchmark taps on the first page; empty for a start-up. */
   tap: string;
   requests: PeerRequest[];
   rows: number;
   fields: number;
+  /** Charts drawn once the answers came, instead of rows; absent for a list page. */
+  charts?: PeerChart[];
 }
+
+const isChart = (c: unknown): c is PeerChart =>
+  typeof c === 'object' &&
+  c !== null &&
+  typeof (c as PeerChart).option === 'object' &&
+  (c as PeerChart).option !== null &&
+  Number((c as PeerChart).width) > 0 &&
+  Number((c as PeerChart).height) > 0;
 
 export function readPlan(search: string): PeerPlan {
   const raw = new URLSearchParams(search).get('plan');
@@ -28,7 +45,29 @@ export function readPlan(search: string): PeerPlan {
     requests: Array.isArray(p.requests) ? p.requests : [],
     rows: Math.max(1, Number(p.rows) || 1),
     fields: Math.max(1, Number(p.fields) || 1),
+    ...(Array.isArray(p.charts) ? { charts: p.charts.filter(isChart) } : {}),
   };
+}
+
+/**
+ * Every answer, the requests sent in the mini-app's order: after the one before was answered,
+ * or at once with the one before (after what that one waited for).
+ */
+export async function ask(plan: PeerPlan, send: (r: PeerRequest) => Promise<unknown> = fetchJson): Promise<unknown[]> {
+  const all: Promise<unknown>[] = [];
+  let gate: Promise<unknown> = Promise.resolve(null);
+  let before: Promise<unknown> = gate;
+  for (const r of plan.requests) {
+    if (r.afterPrevious) gate = before;
+    before = gate.then(() => send(r));
+    all.push(before);
+  }
+  return Promise.all(all);
+}
+
+function fetchJson(r: PeerRequest): Promise<unknown> {
+  const init: RequestInit = r.body === undefined ? { method: r.method } : { method: r.method, body: r.body, headers: { 'content-type': 'application/json' } };
+  return fetch(r.url, { ...init, credentials: 'same-origin' }).then((res) => res.json() as Promise<unknown>);
 }
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
