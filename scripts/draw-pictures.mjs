@@ -1,10 +1,10 @@
 // Draws the shipped pictures from their SVG drawings: each apps/<app>/pictures/pictures.mjs
-// (or packages/<package>/pictures/pictures.mjs) lists [drawing, target under the app's public/
+// (or packages/<package>/pictures/pictures.mjs, or host/fixtures/<back-end>/pictures/pictures.mjs) lists [drawing, target under the app's public/
 // (or under the folder its BASE names), width, height]; targets are rendered in
 // headless Chromium at that size times the list's SCALE (1 when it names none: the sizes are
 // pixels), PNG or JPEG on white, then compressed. Targets already drawn are kept.
 // Usage: node scripts/draw-pictures.mjs [--again] [name...]  (--again draws every target anew;
-// names pick apps or packages by folder name)
+// names pick apps, packages or stand-in back-ends by folder name)
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const again = args.includes('--again');
 const names = args.filter((a) => !a.startsWith('--'));
-const owners = ['apps', 'packages'].flatMap((d) =>
+const owners = ['apps', 'packages', 'host/fixtures'].flatMap((d) =>
   readdirSync(join(root, d))
     .map((name) => join(root, d, name))
     .filter((dir) => existsSync(join(dir, 'pictures', 'pictures.mjs')) && (names.length === 0 || names.includes(basename(dir)))),

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(import.meta.dirname, '..');
 const filesUnder = (dir: string) => (existsSync(dir) ? readdirSync(dir, { recursive: true, encoding: 'utf8' }) : []);
 const apps = readdirSync(join(root, 'apps')).map((a) => join(root, 'apps', a));
-const owners = [...apps, ...readdirSync(join(root, 'packages')).map((p) => join(root, 'packages', p))].filter((d) =>
+const owners = [...apps, ...['packages', 'host/fixtures'].flatMap((d) => readdirSync(join(root, d)).map((p) => join(root, d, p)))].filter((d) =>
   existsSync(join(d, 'pictures', 'pictures.mjs')),
 );
 
