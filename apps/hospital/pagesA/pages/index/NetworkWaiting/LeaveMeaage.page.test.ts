@@ -158,6 +158,24 @@ describe('posting', () => {
     expect(h.backend.find(SUBMIT)).toHaveLength(1);
   });
 
+  it.each([
+    ['stored', () => reply({ body: ok({ url: 'https://files.example.test/late.png' }), delay: 5000 })],
+    ['refused', () => reply({ body: { code: 500, msg: '仅支持上传图片' }, delay: 5000 })],
+    ['dropped', () => reply({ fail: 'network', delay: 5000 })],
+  ])('a picture %s after the board closed posts and tells nothing', async (_n, answer) => {
+    const h = await open((b) => b.on(UPLOAD, answer), '');
+    setImagePicker(() => Promise.resolve([new Blob(['p'], { type: 'image/png' })]));
+    await h.open(BOARD + '?regiNumber=V1&doctorName=赵医生');
+    await h.click('[data-test="add"]');
+    await h.click('[data-test="pick-camera"]');
+    const told = h.toasts().length;
+    await h.pressBack();
+    await h.settle(6000);
+    expect(h.backend.find(UPLOAD)).toHaveLength(1);
+    expect(h.backend.find(SUBMIT)).toHaveLength(0);
+    expect(h.toasts().slice(told)).toEqual([]);
+  });
+
   it('three pictures: three uploads, three picture posts, and the text typed is emptied', async () => {
     let n = 0;
     const h = await open((b) => b.on(UPLOAD, () => ok({ url: `https://files.example.test/u${++n}.png` })));
