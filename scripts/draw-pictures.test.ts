@@ -39,12 +39,13 @@ describe('shipped pictures', () => {
   });
 
   it.each(owners)('every table entry of %s has its drawing and has been drawn', async (owner) => {
-    const { PICTURES, BASE = 'public' } = (await import(pathToFileURL(join(owner, 'pictures', 'pictures.mjs')).href)) as {
+    const { PICTURES, PIXELS = [], BASE = 'public' } = (await import(pathToFileURL(join(owner, 'pictures', 'pictures.mjs')).href)) as {
       PICTURES: [drawing: string, target: string, width: number, height?: number][];
+      PIXELS?: [drawing: string, target: string, width: number, height?: number][];
       BASE?: string;
     };
     expect(PICTURES.length).toBeGreaterThan(0);
-    const missing = PICTURES.flatMap(([drawing, target]) => [
+    const missing = [...PICTURES, ...PIXELS].flatMap(([drawing, target]) => [
       ...(existsSync(join(owner, 'pictures', drawing)) ? [] : [drawing]),
       ...(existsSync(join(owner, BASE, target)) ? [] : [target]),
     ]);
