@@ -12,6 +12,8 @@ const FUNCTIONS = [
 export const SCALE = 2;
 
 export const PICTURES = [
+  // The function tiles the back-end names: at most 90rpx (home), 80rpx (all services), 22 px (mine).
+  ...FUNCTIONS.map((f) => [`tiles/${f}.svg`, `static/home/func/${f}.png`, 50]),
   // The navigation tiles at 48 px.
   ['nav/outside.svg', 'pagesA/static/foot/nav_outside.png', 48],
   ['nav/inside.svg', 'pagesA/static/foot/nav_inside.png', 48],
@@ -53,7 +55,6 @@ export const PIXELS = [
   ['code-placeholder.svg', 'static/foot/code_placeholder.png', 590, 295],
   ['home/banner-1.svg', 'static/home/banner_1.jpg', 1125, 600],
   ['home/banner-2.svg', 'static/home/banner_2.jpg', 1125, 600],
-  ...FUNCTIONS.map((f) => [`tiles/${f}.svg`, `static/home/func/${f}.png`, 135]),
   ...FUNCTIONS.slice(0, 6).map((f, i) => [`tiles/${f}.svg`, `static/home/fc_${i + 1}.png`, 96]),
   ...['static/home', 'static/foot', 'pagesA/static/foot'].flatMap((d) => [
     ['pay/wallet-green.svg', `${d}/WxZf.png`, 64],
