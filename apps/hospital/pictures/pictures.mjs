@@ -40,6 +40,15 @@ export const PICTURES = [
   ['records/self.svg', 'pagesA/static/foot/selficon.png', 36],
   ['records/rp.svg', 'pagesA/static/foot/rp.png', 36],
   ['records/record.svg', 'pagesA/static/foot/dianzi.png', 49],
+  // The result pages' pictures: 180rpx in a stacked result head, 200rpx on 检验预约's result; the
+  // waiting line's icon at 36rpx.
+  ['result/success.svg', 'pagesA/static/foot/success.png', 99],
+  ['result/success.svg', 'pagesA/static/foot/yyCg.png', 99],
+  ['result/success-green.svg', 'pagesA/static/foot/successNew.png', 99],
+  ['result/failure.svg', 'pagesA/static/foot/error.png', 110],
+  ['result/failure.svg', 'pagesA/static/foot/failNew.png', 99],
+  ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 20],
+  ['result/success.svg', 'pagesA/static/foot/success_12.png', 110],
 ];
 
 // Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
@@ -67,13 +76,6 @@ export const PIXELS = [
   ['result/failure.svg', 'static/result/error.png', 270],
   ['result/waiting.svg', 'static/result/refresh.png', 360],
   ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 360],
-  ['result/success.svg', 'pagesA/static/foot/success.png', 240],
-  ['result/success.svg', 'pagesA/static/foot/yyCg.png', 240],
-  ['result/success-green.svg', 'pagesA/static/foot/successNew.png', 240],
-  ['result/failure.svg', 'pagesA/static/foot/error.png', 240],
-  ['result/failure.svg', 'pagesA/static/foot/failNew.png', 240],
-  ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 48],
-  ['result/success.svg', 'pagesA/static/foot/success_12.png', 240],
   ['reports/expand.svg', 'static/reports/expand.png', 42],
   ['reports/collapse.svg', 'static/reports/collapse.png', 42],
   ...['position', 'pin', 'refresh'].map((n) => [`reports/${n}.svg`, `static/reports/${n}.png`, 60]),
