@@ -49,6 +49,15 @@ export const PICTURES = [
   ['result/failure.svg', 'pagesA/static/foot/failNew.png', 99],
   ['result/refresh.svg', 'pagesA/static/foot/refreshGet.png', 20],
   ['result/success.svg', 'pagesA/static/foot/success_12.png', 110],
+  // The clinic centre's entries at 88rpx, its list marks at 40rpx.
+  ...['insurance', 'prescription', 'checklist', 'exam'].map((n) => [`clinic-centre/${n}.svg`, `static/clinic-centre/${n}.png`, 49]),
+  ['clinic-centre/lab.svg', 'static/clinic-centre/lab.png', 22],
+  // The report pages' marks: 28rpx, 36rpx and 40rpx; the map's pin at 20 px.
+  ['reports/expand.svg', 'static/reports/expand.png', 16],
+  ['reports/collapse.svg', 'static/reports/collapse.png', 16],
+  ['reports/position.svg', 'static/reports/position.png', 20],
+  ['reports/pin.svg', 'static/reports/pin.png', 20],
+  ['reports/refresh.svg', 'static/reports/refresh.png', 22],
 ];
 
 // Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
@@ -76,17 +85,12 @@ export const PIXELS = [
   ['result/failure.svg', 'static/result/error.png', 270],
   ['result/waiting.svg', 'static/result/refresh.png', 360],
   ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 360],
-  ['reports/expand.svg', 'static/reports/expand.png', 42],
-  ['reports/collapse.svg', 'static/reports/collapse.png', 42],
-  ...['position', 'pin', 'refresh'].map((n) => [`reports/${n}.svg`, `static/reports/${n}.png`, 60]),
   ['registration/arrow-right.svg', 'static/registration/arrow_right.png', 42],
   ['registration/search.svg', 'static/registration/search.png', 48],
   ['guidance/arrow-down.svg', 'static/guidance/arrow_down.png', 36],
   ['water/arrow-down.svg', 'static/water/arrow_down.png', 48],
   ['describe/add-picture.svg', 'static/describe/add_picture.png', 96],
   ['describe/delete-picture.svg', 'static/describe/delete_picture.png', 60],
-  ...['insurance', 'prescription', 'checklist', 'exam'].map((n) => [`clinic-centre/${n}.svg`, `static/clinic-centre/${n}.png`, 132]),
-  ['clinic-centre/lab.svg', 'static/clinic-centre/lab.png', 60],
   ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
   ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
   ['records/patient-man.svg', 'static/foot/patentman.png', 120],
