@@ -58,6 +58,14 @@ export const PICTURES = [
   ['reports/position.svg', 'static/reports/position.png', 20],
   ['reports/pin.svg', 'static/reports/pin.png', 20],
   ['reports/refresh.svg', 'static/reports/refresh.png', 22],
+  // Row arrows at 28rpx, the search mark and the water arrow at 32rpx, the guidance arrow at
+  // 24rpx; the picture form's add mark at 64rpx and its delete mark at 40rpx.
+  ['registration/arrow-right.svg', 'static/registration/arrow_right.png', 16],
+  ['registration/search.svg', 'static/registration/search.png', 18],
+  ['guidance/arrow-down.svg', 'static/guidance/arrow_down.png', 14],
+  ['water/arrow-down.svg', 'static/water/arrow_down.png', 18],
+  ['describe/add-picture.svg', 'static/describe/add_picture.png', 36],
+  ['describe/delete-picture.svg', 'static/describe/delete_picture.png', 22],
 ];
 
 // Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
@@ -85,12 +93,6 @@ export const PIXELS = [
   ['result/failure.svg', 'static/result/error.png', 270],
   ['result/waiting.svg', 'static/result/refresh.png', 360],
   ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 360],
-  ['registration/arrow-right.svg', 'static/registration/arrow_right.png', 42],
-  ['registration/search.svg', 'static/registration/search.png', 48],
-  ['guidance/arrow-down.svg', 'static/guidance/arrow_down.png', 36],
-  ['water/arrow-down.svg', 'static/water/arrow_down.png', 48],
-  ['describe/add-picture.svg', 'static/describe/add_picture.png', 96],
-  ['describe/delete-picture.svg', 'static/describe/delete_picture.png', 60],
   ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
   ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
   ['records/patient-man.svg', 'static/foot/patentman.png', 120],
