@@ -66,6 +66,13 @@ export const PICTURES = [
   ['water/arrow-down.svg', 'static/water/arrow_down.png', 18],
   ['describe/add-picture.svg', 'static/describe/add_picture.png', 36],
   ['describe/delete-picture.svg', 'static/describe/delete_picture.png', 22],
+  // The health card's face (702 × 300rpx, covered) and its empty state at 320 × 240rpx; the
+  // record-copy form's identity samples at 460 × 290rpx.
+  ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 386, 168],
+  ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 176, 132],
+  ['copies/card-front.svg', 'pagesA/static/foot/card_cons.png', 253, 160],
+  ['copies/card-back.svg', 'pagesA/static/foot/card_pros.png', 253, 160],
+  ['copies/card-hand.svg', 'pagesA/static/foot/card_hand_pros.png', 253, 160],
 ];
 
 // Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
@@ -93,10 +100,5 @@ export const PIXELS = [
   ['result/failure.svg', 'static/result/error.png', 270],
   ['result/waiting.svg', 'static/result/refresh.png', 360],
   ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 360],
-  ['health-card/cardbg.svg', 'pagesC/static/img/cardbg.png', 690, 300],
-  ['health-card/nocard.svg', 'pagesC/static/img/nocard.png', 320, 240],
   ['records/patient-man.svg', 'static/foot/patentman.png', 120],
-  ['copies/card-front.svg', 'pagesA/static/foot/card_cons.png', 460, 290],
-  ['copies/card-back.svg', 'pagesA/static/foot/card_pros.png', 460, 290],
-  ['copies/card-hand.svg', 'pagesA/static/foot/card_hand_pros.png', 460, 290],
 ];
