@@ -73,6 +73,12 @@ export const PICTURES = [
   ['copies/card-front.svg', 'pagesA/static/foot/card_cons.png', 253, 160],
   ['copies/card-back.svg', 'pagesA/static/foot/card_pros.png', 253, 160],
   ['copies/card-hand.svg', 'pagesA/static/foot/card_hand_pros.png', 253, 160],
+  // The deposit and payment results: their marks at up to 180rpx, the waiting picture at up to 240rpx.
+  ['result/success.svg', 'static/result/success.png', 99],
+  ['result/success-green.svg', 'static/result/success_bx7d.png', 99],
+  ['result/failure.svg', 'static/result/error.png', 99],
+  ['result/waiting.svg', 'static/result/refresh.png', 132],
+  ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 132],
 ];
 
 // Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
@@ -95,10 +101,5 @@ export const PIXELS = [
   ]),
   ['pay/at-hospital.svg', 'static/home/dyzf_icon.jpg', 64],
   ['pay/at-hospital.svg', 'static/foot/dyzf_icon.png', 64],
-  ['result/success.svg', 'static/result/success.png', 270],
-  ['result/success-green.svg', 'static/result/success_bx7d.png', 270],
-  ['result/failure.svg', 'static/result/error.png', 270],
-  ['result/waiting.svg', 'static/result/refresh.png', 360],
-  ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 360],
   ['records/patient-man.svg', 'static/foot/patentman.png', 120],
 ];
