@@ -11,6 +11,7 @@ export * from './firstScreen';
 export * from './nav';
 export * from './countdown';
 export * from './tapGuard';
+export * from './upload';
 export * from './patientChoice';
 export * from './poller';
 export * from './wallet';

@@ -1,6 +1,7 @@
 // The request layer: the shared request shell under this app's policy, over the
 // family-doctor back-end (`httpGet`/`httpPost`) and the hospital back-end (`…HL`).
 import { recordOf } from '@hc/kit/readers';
+import { settleUpload } from '@hc/kit/upload';
 import { hostBridge, showToast } from '@hc/platform';
 import { createRequestShell, type Envelope, type Reaction, type RequestOptions } from '@hc/shell';
 import { web } from '../../config/web';
@@ -106,15 +107,13 @@ export const log = shell.log;
 
 /** Uploads a picture file; the answer text, or undefined when the upload failed in transport. */
 export async function uploadImage(filePath: string): Promise<string | undefined> {
-  try {
-    const res = await shell.uploadTo({
+  const sent = await settleUpload(() =>
+    shell.uploadTo({
       address: `${getUploadImageUrl()}/api/common/uploadImage`,
       filePath,
       field: 'file',
       headers: { jtoken: store.state.token || '', 'Access-Control-Allow-Origin': '*' },
-    });
-    return res.data;
-  } catch {
-    return undefined;
-  }
+    }),
+  );
+  return sent.ok ? sent.res.data : undefined;
 }

@@ -2,6 +2,7 @@
 import { createSettle } from '@hc/kit/settle';
 import { isOk, recordOf, textOf } from '@hc/kit/readers';
 import { hostBridge, type UploadResponse } from '@hc/platform';
+import { settleUpload, type UploadOutcome as KitUploadOutcome } from '@hc/kit/upload';
 import {
   codeOf,
   createNearRequestGuard,
@@ -146,19 +147,11 @@ export function uploadFile(entry: Entry, filePath: string, success: SuccessCallb
   shell.upload(entry, filePath, success, fail);
 }
 
-/** What one upload met: the server's answer, or the failure. */
-export type UploadOutcome = { ok: true; res: UploadResponse } | { ok: false; err: unknown };
+export type UploadOutcome = KitUploadOutcome<UploadResponse>;
 
 /** `uploadFile` as a promise that never rejects, for a page to hold with `nav.after`. */
 export function uploadOnce(entry: Entry, filePath: string): Promise<UploadOutcome> {
-  return new Promise((resolve) => {
-    shell.upload(
-      entry,
-      filePath,
-      (res) => resolve({ ok: true, res }),
-      (err) => resolve({ ok: false, err }),
-    );
-  });
+  return settleUpload(new Promise<UploadResponse>((resolve, reject) => shell.upload(entry, filePath, resolve, reject)));
 }
 
 export function initApiNum(): void {

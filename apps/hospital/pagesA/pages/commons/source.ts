@@ -144,14 +144,6 @@ export function doctorHomeRequest(state: SourceState, hospitalId: string): Recor
   return { hospitalId, doctorId: state.doctorId, source: 1, deptCode: state.deptCode, orgCode: state.orgCode };
 }
 
-export function patientMesRequest(state: SourceState, hospitalId: string): Record<string, string | number> {
-  return { hospitalId, idCard: state.idCard, type: 1, patientId: state.patientId, orgCode: state.orgCode };
-}
-
-export function checkCodeRequest(code: string, phone: unknown): Record<string, string | number> {
-  return { code, phone: text(phone), type: CHECK_CODE_KIND };
-}
-
 /** Index of the page's department among the doctor's (the last match), else `current`. */
 export function departmentIndex(list: DoctorDepartment[], orgCode: string, current: number): number {
   let index = current;

@@ -21,8 +21,8 @@ async function openList(setup?: (b: Harness['backend']) => void) {
   });
 }
 
-const depts = (h: Harness) => h.page().findAll('[data-test="dept-item"]');
-const clinics = (h: Harness) => h.page().findAll('[data-test="clinic-item"]').map((x) => x.text());
+const depts = (h: Harness) => h.page().findAll('.categories__first-item');
+const clinics = (h: Harness) => h.page().findAll('.categories__second-item').map((x) => x.text());
 
 describe('online department list of the earlier road', () => {
   it('always asks online lists, highlights the first department and opens online doctors', async () => {
@@ -32,7 +32,7 @@ describe('online department list of the earlier road', () => {
     // The address's dataType is not read.
     expect(h.backend.last(DEPTS)?.query).toEqual({ hospitalId: HOSPITAL, dataType: '1' });
     expect(h.backend.last(CLINICS)?.query).toEqual({ hospitalId: HOSPITAL, dataType: '1', orgCode: 'NK' });
-    expect(depts(h)[0]!.classes()).toContain('inquiry__dept--active');
+    expect(depts(h)[0]!.classes()).toContain('categories__first-item--active');
     expect(clinics(h)).toEqual(['NK复诊']);
 
     const opened: string[] = [];
@@ -60,7 +60,7 @@ describe('online department list of the earlier road', () => {
     expect(clinics(h)).toEqual(['NK复诊']);
     await depts(h)[1]!.trigger('click');
     await h.settle();
-    expect(depts(h)[1]!.classes()).toContain('inquiry__dept--active');
+    expect(depts(h)[1]!.classes()).toContain('categories__first-item--active');
     expect(clinics(h)).toEqual([]);
     // No empty-state text in the plain columns.
     expect(h.page().find('.no-message').exists()).toBe(false);

@@ -2,7 +2,6 @@
 // requests of the chain doctor → dates → departments → schedule, the default department,
 // the slot checks in their order and the booking request a slot builds.
 import type { Query } from '@hc/platform';
-import { smsLabel } from '@hc/kit/countdown';
 import type { WatchPeople } from '../../WechatConsultation/watchPeoples';
 import {
   chooseDepartment,
@@ -62,23 +61,10 @@ export const DOCTOR_HOME_TEXTS = {
   noPatient: '请先选择就诊人！',
   hotExpertCard: '热门专家仅支持使用身份证进行挂号！',
   noVisitCard: '无诊疗卡信息，请先完善就诊人诊疗卡信息',
-  codeSent: '发送成功',
-  codeFailed: '发送失败',
 } as const;
 
 /** The doctor home asks its codes, and checks them, under this kind. */
 export const CODE_KIND = 1;
-/** Seconds before another code may be asked. */
-export const CODE_WAIT = 60;
-
-/** The toast while the resend wait runs. */
-export function waitText(second: number): string {
-  return `请再等${second}秒`;
-}
-
-/** The code button's text, with the seconds left while the wait runs. */
-export const codeButtonText = smsLabel;
-
 export function readDoctorHomeQuery(query: Query, today: string): DoctorHomeState {
   const v = (key: string) => queryValue(query, key) ?? '';
   const patientId = v('patientId');
@@ -199,18 +185,6 @@ export function scheduleRequest(
       treatmentType: s.treatmentType,
     },
   };
-}
-
-export function patientMesRequest(s: DoctorHomeState): Record<string, string | number> {
-  return { idCard: patientIdCard(s), type: 1, patientId: s.patientId, orgCode: s.orgCode };
-}
-
-export function codeRequest(phone: unknown): Record<string, string | number> {
-  return { phone: text(phone), type: CODE_KIND };
-}
-
-export function checkRequest(code: string, phone: unknown): Record<string, string | number> {
-  return { code, phone: text(phone), type: CODE_KIND };
 }
 
 export type SlotStep = { kind: 'ignore' } | { kind: 'refuse'; text: string } | { kind: 'book' };

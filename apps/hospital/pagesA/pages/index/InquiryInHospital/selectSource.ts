@@ -1,8 +1,6 @@
 // The earlier online slot page: the patient and doctor from the query, the SMS check of
 // the patient's reserved phone, the schedule of a date, and the order a confirmed slot
 // creates at once.
-import type { Ref } from 'vue';
-import { createCountdown, smsLabel } from '@hc/kit/countdown';
 import type { Query } from '@hc/platform';
 import { isCode, queryValue, text, type NumberSource } from '../../commons/booking';
 import { EARLIER_ONLINE_ORDER_FIELDS, inFieldOrder } from '../../commons/registrationOrder';
@@ -49,11 +47,6 @@ export function isVerifying(state: Pick<SelectSourceState, 'authRecipeStatus'>):
 
 /** The SMS kind of the code request and of its check. */
 export const SMS_KIND = 1;
-export const RESEND_SECONDS = 60;
-
-export function patientMesData(state: SelectSourceState, hospitalId: string): Record<string, string | number> {
-  return { hospitalId, idCard: state.idCard, type: SMS_KIND, patientId: state.patientId, orgCode: state.orgCode };
-}
 
 /** Dates are asked without a `dataType`. */
 export function dateListData(hospitalId: string): { hospitalId: string } {
@@ -66,14 +59,6 @@ export function scheduleData(state: SelectSourceState, date: string, hospitalId:
   if (date !== '') data.dateStr = date;
   data.timeType = state.timeType;
   return data;
-}
-
-export function codeData(phone: unknown, hospitalId: string): Record<string, string | number> {
-  return { hospitalId, phone: text(phone), type: SMS_KIND };
-}
-
-export function checkData(code: string, phone: unknown): Record<string, string | number> {
-  return { code, phone: text(phone), type: SMS_KIND };
 }
 
 /** The order fields, in the order they are written. */
@@ -100,12 +85,6 @@ export function orderData(state: SelectSourceState, slot: NumberSource, hospital
 
 export const CONFIRM_MODAL = { title: '确认挂号', content: '是否确认挂号？' } as const;
 
-export const SMS_TEXTS = {
-  sent: '发送成功',
-  failed: '发送失败',
-  wait: (second: number) => `请再等${second}秒`,
-} as const;
-
 export const NO_SLOT_TEXT = '暂无号源';
 
 /** The clock part of a slot time: its text from the twelfth character on. */
@@ -116,63 +95,4 @@ export function slotClock(v: unknown): string {
 /** "￥" and the price as the schedule gives it. */
 export function priceText(v: unknown): string {
   return `￥${text(v)}`;
-}
-
-export const codeButtonText = smsLabel;
-
-export interface CodeDeps {
-  phone(): string;
-  /** Sends the code; undefined once the page closed meanwhile (nothing more is done). */
-  request(data: Record<string, string | number>): Promise<{ code?: unknown; msg?: unknown } | undefined>;
-  toast(text: string): void;
-}
-
-export interface DirectCode {
-  readonly second: Ref<number>;
-  tap(): Promise<void>;
-  dispose(): void;
-}
-
-/**
- * "获取验证码" asked straight from the back-end: refused with the seconds left while the
- * wait runs, one request at a time, then a 60-second wait in 1000 ms steps.
- */
-export function createDirectCode(deps: CodeDeps, hospitalId: () => string): DirectCode {
-  const wait = createCountdown();
-  const second = wait.left;
-  let sending = false;
-  return {
-    second,
-    async tap() {
-      if (second.value > 0) {
-        deps.toast(SMS_TEXTS.wait(second.value));
-        return;
-      }
-      if (sending) return;
-      const phone = deps.phone();
-      // Without the reserved phone there is nothing to send the code to.
-      if (phone === '') {
-        deps.toast(SMS_TEXTS.failed);
-        return;
-      }
-      sending = true;
-      let answer: { code?: unknown; msg?: unknown } | undefined;
-      try {
-        answer = await deps.request(codeData(phone, hospitalId()));
-      } catch {
-        answer = { code: 1 };
-      } finally {
-        sending = false;
-      }
-      if (!answer) return;
-      if (!isCode(answer.code, 200)) {
-        wait.stop();
-        deps.toast(SMS_TEXTS.failed);
-        return;
-      }
-      deps.toast(SMS_TEXTS.sent);
-      wait.start(RESEND_SECONDS);
-    },
-    dispose: wait.stop,
-  };
 }
