@@ -1,10 +1,11 @@
 // Draws the shipped pictures from their SVG drawings: each apps/<app>/pictures/pictures.mjs
-// (or packages/<package>/pictures/pictures.mjs) lists [drawing, target under the app's public/
+// (or packages/<package>/pictures/pictures.mjs, or host/fixtures/<back-end>/pictures/pictures.mjs) lists [drawing, target under the app's public/
 // (or under the folder its BASE names), width, height]; targets are rendered in
 // headless Chromium at that size times the list's SCALE (1 when it names none: the sizes are
-// pixels), PNG or JPEG on white, then compressed. Targets already drawn are kept.
+// pixels), PNG or JPEG on white, then compressed. A list's PIXELS, when it has them, are
+// entries whose drawn size is not known yet, sized in pixels. Targets already drawn are kept.
 // Usage: node scripts/draw-pictures.mjs [--again] [name...]  (--again draws every target anew;
-// names pick apps or packages by folder name)
+// names pick apps, packages or stand-in back-ends by folder name)
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -16,7 +17,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const again = args.includes('--again');
 const names = args.filter((a) => !a.startsWith('--'));
-const owners = ['apps', 'packages'].flatMap((d) =>
+const owners = ['apps', 'packages', 'host/fixtures'].flatMap((d) =>
   readdirSync(join(root, d))
     .map((name) => join(root, d, name))
     .filter((dir) => existsSync(join(dir, 'pictures', 'pictures.mjs')) && (names.length === 0 || names.includes(basename(dir)))),
@@ -32,8 +33,9 @@ try {
   let drawn = 0;
   for (const owner of owners) {
     const src = join(owner, 'pictures');
-    const { PICTURES, BASE = 'public', SCALE = 1 } = await import(pathToFileURL(join(src, 'pictures.mjs')).href);
-    for (const [drawing, target, w, h = w] of PICTURES) {
+    const { PICTURES, PIXELS = [], BASE = 'public', SCALE = 1 } = await import(pathToFileURL(join(src, 'pictures.mjs')).href);
+    const entries = [...PICTURES.map((e) => [e, SCALE]), ...PIXELS.map((e) => [e, 1])];
+    for (const [[drawing, target, w, h = w], scale] of entries) {
       const from = join(src, drawing);
       const to = join(owner, BASE, target);
       if (!/\.(png|jpg)$/.test(target)) throw new Error(`${owner}: ${target}: pictures ship as PNG or JPEG`);
@@ -41,7 +43,7 @@ try {
       mkdirSync(dirname(to), { recursive: true });
       const jpeg = target.endsWith('.jpg');
       const data = readFileSync(from).toString('base64');
-      const page = await pageAt(SCALE);
+      const page = await pageAt(scale);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(
         `<html><body style="margin:0;background:${jpeg ? '#fff' : 'transparent'}">` +

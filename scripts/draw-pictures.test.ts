@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 const root = resolve(import.meta.dirname, '..');
 const filesUnder = (dir: string) => (existsSync(dir) ? readdirSync(dir, { recursive: true, encoding: 'utf8' }) : []);
 const apps = readdirSync(join(root, 'apps')).map((a) => join(root, 'apps', a));
-const owners = [...apps, ...readdirSync(join(root, 'packages')).map((p) => join(root, 'packages', p))].filter((d) =>
+const owners = [...apps, ...['packages', 'host/fixtures'].flatMap((d) => readdirSync(join(root, d)).map((p) => join(root, d, p)))].filter((d) =>
   existsSync(join(d, 'pictures', 'pictures.mjs')),
 );
 
@@ -39,12 +39,13 @@ describe('shipped pictures', () => {
   });
 
   it.each(owners)('every table entry of %s has its drawing and has been drawn', async (owner) => {
-    const { PICTURES, BASE = 'public' } = (await import(pathToFileURL(join(owner, 'pictures', 'pictures.mjs')).href)) as {
+    const { PICTURES, PIXELS = [], BASE = 'public' } = (await import(pathToFileURL(join(owner, 'pictures', 'pictures.mjs')).href)) as {
       PICTURES: [drawing: string, target: string, width: number, height?: number][];
+      PIXELS?: [drawing: string, target: string, width: number, height?: number][];
       BASE?: string;
     };
     expect(PICTURES.length).toBeGreaterThan(0);
-    const missing = PICTURES.flatMap(([drawing, target]) => [
+    const missing = [...PICTURES, ...PIXELS].flatMap(([drawing, target]) => [
       ...(existsSync(join(owner, 'pictures', drawing)) ? [] : [drawing]),
       ...(existsSync(join(owner, BASE, target)) ? [] : [target]),
     ]);

@@ -1,5 +1,6 @@
 // The three-level region picker apart from its drawing: the tree, the preset search, the
 // level taps and the event payload.
+import { listOf, recordOf } from '@hc/kit/readers';
 
 export interface Region {
   id?: string | number;
@@ -35,16 +36,14 @@ export function emptyState(): PickerState {
   return { addressList: [], cityDataList: [], areaDataList: [], province: {}, city: {}, area: {}, current: 0 };
 }
 
-const isRecord = (v: unknown): v is Region => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The regions of a list value; anything else is no region. */
 export function regionsOf(v: unknown): Region[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
+  return listOf<Region>(v);
 }
 
 /** The province list of a region answer, whatever its code: no list, no provinces. */
 export function provincesOf(answer: unknown): Region[] {
-  return isRecord(answer) ? regionsOf(answer.data) : [];
+  return regionsOf(recordOf(answer)?.data);
 }
 
 const idText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : undefined);

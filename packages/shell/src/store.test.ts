@@ -89,6 +89,9 @@ describe('kept fields', () => {
     ['a JSON text', '{"a":"y"}', { a: 'y', n: 0 }],
     ['a text that is not JSON', '{oops', { a: 'A0', n: 0 }],
     ['a list', ['a'], { a: 'A0', n: 0 }],
+    ['a JSON list', '["a"]', { a: 'A0', n: 0 }],
+    ['a null text', 'null', { a: 'A0', n: 0 }],
+    ['a number', 7, { a: 'A0', n: 0 }],
     ['values of another type', { a: 5, n: '2' }, { a: 'A0', n: 0 }],
   ])('restores on creation from %s', (_label, stored, want) => {
     const s = make(memory(stored).storage);

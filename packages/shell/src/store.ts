@@ -1,6 +1,7 @@
 // A tiny reactive store: root state, mutations and actions, plus modules whose state sits
 // under their name and whose mutations and actions are called by their bare names.
 import { reactive } from 'vue';
+import { readJsonObject } from '@hc/platform';
 
 export type Mutation<S> = (state: S, payload?: unknown) => void;
 
@@ -52,20 +53,6 @@ export interface Store<S> {
   restore(): void;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The stored record; a text that is not a JSON object, or anything else, counts as absent. */
-function storedRecord(raw: unknown): Record<string, unknown> | undefined {
-  if (isRecord(raw)) return raw;
-  if (typeof raw !== 'string' || raw === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(raw);
-    return isRecord(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function createStore<RS extends object, Mods extends Record<string, object> = Record<never, object>>(
   def: StoreDef<RS, Mods>,
 ): Store<RS & Mods> {
@@ -78,7 +65,8 @@ export function createStore<RS extends object, Mods extends Record<string, objec
 
   function restore(): void {
     if (!persist) return;
-    const saved = storedRecord(persist.storage.get(persist.key));
+    // A text that is not a JSON object, or anything else, counts as nothing stored.
+    const saved = readJsonObject(persist.storage.get(persist.key));
     const target = state as Record<string, unknown>;
     for (const f of persist.fields) {
       // A stored value of another type than the field's default is not taken.

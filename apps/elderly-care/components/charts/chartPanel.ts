@@ -1,5 +1,6 @@
 // What a chart copy draws: the page's option object once it gives one; a later "none"
 // keeps the last. Until then an empty chart, never invented values.
+import { recordOf } from '@hc/kit/readers';
 import { care } from '../../care/seam';
 
 export type ChartOption = Record<string, unknown>;
@@ -7,7 +8,7 @@ export type ChartOption = Record<string, unknown>;
 /** Drawn until the page gives an option: axes without series. */
 export const EMPTY_OPTION: ChartOption = Object.freeze({ xAxis: { type: 'category', data: [] }, yAxis: { type: 'value' }, series: [] });
 
-const isOption = (v: unknown): v is ChartOption => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isOption = (v: unknown): v is ChartOption => recordOf(v) !== undefined;
 
 export function nextOption(current: ChartOption, incoming: unknown): ChartOption {
   return isOption(incoming) ? incoming : current;

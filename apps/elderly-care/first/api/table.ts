@@ -1,17 +1,11 @@
 // The first edition's operations on the hospital and family-doctor back-ends by name:
 // method, path and back-end in one place (the care-home ones are in `api/url.ts`).
 import { FAMILY, HOSPITAL, Request } from './httpServer';
+import { apiEntry, type ApiTableEntry } from '@hc/shell/apiTable';
 
-export interface ApiEntry {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  readonly server: typeof HOSPITAL | typeof FAMILY;
-}
+export type ApiEntry = ApiTableEntry<typeof HOSPITAL | typeof FAMILY>;
 
-const entry =
-  (method: ApiEntry['method'], server: ApiEntry['server']) =>
-  (path: string): ApiEntry =>
-    Object.freeze({ method, path, server });
+const entry = (method: ApiEntry['method'], server: ApiEntry['server']): ((path: string) => ApiEntry) => apiEntry(method, server);
 
 export const API = Object.freeze({
   // Hospital back-end: adding and changing a patient are GETs with the fields in the query.

@@ -2,17 +2,11 @@
 // Pages ask by name (`callApi(API.patientList, …)`) and never write an address.
 import { buildUrl } from '@hc/platform';
 import { FAMILY, HOSPITAL, httpGet, httpGetHL, httpPost, httpPostHL, type Envelope, type RequestOptions } from './api';
+import { apiEntry, type ApiTableEntry } from '@hc/shell/apiTable';
 
-export interface ApiEntry {
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
-  readonly server: typeof FAMILY | typeof HOSPITAL;
-}
+export type ApiEntry = ApiTableEntry<typeof FAMILY | typeof HOSPITAL>;
 
-const entry =
-  (method: ApiEntry['method'], server: ApiEntry['server']) =>
-  (path: string): ApiEntry =>
-    Object.freeze({ method, path, server });
+const entry = (method: ApiEntry['method'], server: ApiEntry['server']): ((path: string) => ApiEntry) => apiEntry(method, server);
 const GET = entry('GET', FAMILY);
 const POST = entry('POST', FAMILY);
 const GET_HL = entry('GET', HOSPITAL);

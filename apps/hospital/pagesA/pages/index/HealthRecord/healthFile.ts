@@ -1,5 +1,5 @@
 // The resident health file the signed family-doctor team keeps, read from its back-end.
-import { textOf } from '@hc/kit/readers';
+import { recordOf, textOf } from '@hc/kit/readers';
 import { loadBackDataMixinFc } from '@/mixins/appMixin';
 import { buildUrl } from '@hc/platform';
 import type { Field, Rec } from './records';
@@ -16,7 +16,7 @@ export const sexText = (sex: unknown): string => (sex === 1 || sex === '1' ? '�
 export function crowdText(list: unknown): string {
   if (!Array.isArray(list) || list.length === 0) return '';
   const first: unknown = list[0];
-  const type = typeof first === 'object' && first !== null ? (first as Rec).crowdType : undefined;
+  const type = recordOf(first)?.crowdType;
   if (type === 0 || type === '0') return '健康人群';
   if (type === 1 || type === '1') return '高危人群';
   return '慢病人群';

@@ -2,7 +2,7 @@
 // pictures, the order it creates, and the stored descriptions the import list and the
 // detail page show.
 import type { Query, UploadResponse } from '@hc/platform';
-import { isOkCode, listOf } from '@hc/kit/readers';
+import { isOkCode, listOf, recordOf } from '@hc/kit/readers';
 import { isCode, readRecord, text } from '../../commons/booking';
 import { orderRequest, type OrderRequest } from '../../commons/registrationOrder';
 import { DESCRIBE_EVENT } from '@/app/names';
@@ -238,7 +238,7 @@ function fileUrls(files: unknown): string[] {
 
 /** What an imported description puts on the page. */
 export function fromImport(data: unknown): { illInfo: string; patiName: string; age: string; sex: string; pictures: string[] } {
-  const d: Rec = typeof data === 'object' && data !== null ? (data as Rec) : {};
+  const d: Rec = recordOf(data) ?? {};
   return {
     illInfo: text(d.conditionDescription),
     patiName: text(d.patientName),
@@ -258,9 +258,9 @@ export function uploadOutcome(res: UploadResponse): UploadOutcome {
   } catch {
     body = undefined;
   }
-  const b: Rec = typeof body === 'object' && body !== null ? (body as Rec) : {};
+  const b: Rec = recordOf(body) ?? {};
   const code = b.code;
-  const data = typeof b.data === 'object' && b.data !== null ? (b.data as Rec) : {};
+  const data: Rec = recordOf(b.data) ?? {};
   const url = text(data.url).trim();
   if (isOkCode(code) && url !== '') return { ok: true, url };
   const m = text(b.msg);
@@ -269,7 +269,7 @@ export function uploadOutcome(res: UploadResponse): UploadOutcome {
 
 /** A failed upload's description as JSON text. */
 export function uploadFailureText(err: unknown): string {
-  const errMsg = typeof err === 'object' && err !== null ? (err as { errMsg?: unknown }).errMsg : undefined;
+  const errMsg = recordOf(err)?.errMsg;
   if (typeof errMsg === 'string' && errMsg !== '') return JSON.stringify({ errMsg });
   const detail = err instanceof Error ? err.message : text(err);
   return JSON.stringify({ errMsg: `uploadFile:fail ${detail}`.trim() });

@@ -1,7 +1,7 @@
 // The full bill page: every unpaid bill is paid at once, by WeChat Pay or Alipay, or an
 // insurance visit goes on to the insurance order page.
 import { buildUrl, type PayProvider, type Query } from '@hc/platform';
-import { listOf, textOf } from '@hc/kit/readers';
+import { listOf, recordOf, textOf } from '@hc/kit/readers';
 import type { PayWay } from '@hc/kit/wallet';
 import { CLNIC_SUCCESS_ROUTE, FIRM_ORDER_ROUTE, cleanQueryValue, toCents, centsText, type PaidReceipt, type UnpaidRecipe } from './outpatient';
 
@@ -54,8 +54,7 @@ export function billsSum(bills: UnpaidRecipe[]): string {
 }
 
 export function unpaidBillsOf(data: unknown): UnpaidRecipe[] {
-  const d = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  return listOf<UnpaidRecipe>(d.payRecipeDetails);
+  return listOf<UnpaidRecipe>(recordOf(data)?.payRecipeDetails);
 }
 
 export interface PaidAnswer {
@@ -65,7 +64,7 @@ export interface PaidAnswer {
 }
 
 export function paidAnswerOf(data: unknown): PaidAnswer {
-  const d = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const d = recordOf(data) ?? {};
   return { list: listOf<PaidReceipt>(d.list), totalAmount: textOf(d.totalAmount), tipList: listOf(d.tipList) };
 }
 
@@ -131,7 +130,6 @@ export interface ChronicDisease {
 }
 
 export function chronicDiseaseOf(ybInfo: unknown): ChronicDisease {
-  const r = ybInfo !== null && typeof ybInfo === 'object' ? (ybInfo as Record<string, unknown>) : {};
-  const c = r.zsChronicDiseaseInfo !== null && typeof r.zsChronicDiseaseInfo === 'object' ? (r.zsChronicDiseaseInfo as Record<string, unknown>) : {};
+  const c = recordOf(recordOf(ybInfo)?.zsChronicDiseaseInfo) ?? {};
   return { disease: textOf(c.disease), admitEffect: textOf(c.admitEffect), admitDate: textOf(c.admitDate) };
 }

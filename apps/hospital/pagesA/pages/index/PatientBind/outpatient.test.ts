@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@hc/platform';
-import { billsSum, joinBillNos, readDetailQuery, toggleFold, firmOrderUrl, opTypeName } from './clinicDataDetail';
+import { billsSum, chronicDiseaseOf, joinBillNos, paidAnswerOf, readDetailQuery, toggleFold, firmOrderUrl, opTypeName, unpaidBillsOf } from './clinicDataDetail';
 import { EMPTY_SELECTION, billNosOf, chosenWay, selectionTotal, selectionTotalText, toggleBill, type Selection } from './clinicDataDetail2';
 import { applyClnicAnswer, applyClnicGiveUp, initialClnicState } from './clnicSuccess';
 import { centsText, itemsUrl, readItems, toCents } from './outpatient';
@@ -187,5 +187,20 @@ describe('outpatient result answers', () => {
     expect(s).toMatchObject({ code: 'error', headline: '请求失败了', known: false });
     applyClnicAnswer(s, ok('success'));
     expect(s).toMatchObject({ code: 'success', headline: '缴费成功', known: true });
+  });
+});
+
+describe('bill answers of any shape', () => {
+  it.each([null, undefined, 'x', 3, [], [{ payRecipeDetails: [{}] }]])('%j reads as no bills, no receipts, no disease', (data) => {
+    expect(unpaidBillsOf(data)).toEqual([]);
+    expect(paidAnswerOf(data)).toEqual({ list: [], totalAmount: '', tipList: [] });
+    expect(chronicDiseaseOf(data)).toEqual({ disease: '', admitEffect: '', admitDate: '' });
+  });
+
+  it('reads the records it is given', () => {
+    expect(unpaidBillsOf({ payRecipeDetails: [{ recipeAmount: 1 }, 'x'] })).toEqual([{ recipeAmount: 1 }]);
+    expect(paidAnswerOf({ list: [{ receiptNo: 'r' }], totalAmount: 2, tipList: [] })).toEqual({ list: [{ receiptNo: 'r' }], totalAmount: '2', tipList: [] });
+    expect(chronicDiseaseOf({ zsChronicDiseaseInfo: { disease: '高血压', admitDate: '2026-01-02' } })).toEqual({ disease: '高血压', admitEffect: '', admitDate: '2026-01-02' });
+    expect(chronicDiseaseOf({ zsChronicDiseaseInfo: [{ disease: '高血压' }] }).disease).toBe('');
   });
 });
