@@ -384,13 +384,16 @@ const observeLongTasks = (page) =>
     new PerformanceObserver((l) => window.__hcLong.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
   });
 
+const chartsDrawn = (frame, charts) =>
+  frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+
 /**
  * When the last of `charts` charts of the frame was drawn (the charts' own marks, from the
  * frame's start), the total blocking time (each long task's time over 50 ms) and the longest
  * task until then and a second after.
  */
 async function chartFigures(page, frame, charts) {
-  await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+  await chartsDrawn(frame, charts);
   await page.waitForTimeout(1000);
   return frame.evaluate((mark) => {
     const long = window.__hcLong;
@@ -428,7 +431,7 @@ export async function captureDashboardPlan(browser, url, appId, charts = 4) {
     const since = await lastSeq(page);
     await timeAppIn(page, appId);
     const frame = appFrame(page, appId);
-    await frame.waitForFunction(({ mark, charts }) => performance.getEntriesByName(mark).length >= charts, { mark: CHART_DRAWN_MARK, charts }, { timeout: PAINT_TIMEOUT_MS });
+    await chartsDrawn(frame, charts);
     const { asked, drawn } = await frame.evaluate((mark) => {
       const last = Math.max(...performance.getEntriesByName(mark).map((m) => m.startTime));
       const answers = performance
