@@ -12,7 +12,7 @@ const FUNCTIONS = [
 export const SCALE = 2;
 
 export const PICTURES = [
-  // The function tiles the back-end names: at most 90rpx (home), 80rpx (all services), 22 px (mine).
+  // The function tiles the back-end names: at most 90rpx (home), 80rpx (all services), 56rpx (mine).
   ...FUNCTIONS.map((f) => [`tiles/${f}.svg`, `static/home/func/${f}.png`, 50]),
   ...FUNCTIONS.slice(0, 6).map((f, i) => [`tiles/${f}.svg`, `static/home/fc_${i + 1}.png`, 50]),
   // The home banners: the full width by 400rpx, covered.
@@ -107,4 +107,12 @@ export const PICTURES = [
   ]),
   ['pay/at-hospital.svg', 'static/home/dyzf_icon.png', 29],
   ['pay/at-hospital.svg', 'static/foot/dyzf_icon.png', 29],
+  // 我的's header, the full width by 108 px, covered.
+  ['profile/header.svg', 'static/foot/header_bg.png', 412, 108],
+  ['profile/header-green.svg', 'static/foot/header_bgNew.png', 412, 108],
+  // The hospital list's placeholder: 150 × 136rpx on a card, 72 × 54 px in a row, covered.
+  ['profile/hospital.svg', 'static/img/img_bg.png', 83, 75],
+  ['profile/hospital-green.svg', 'pagesA/static/foot/hos_brief_intro.png', 83],
+  // The rating's star at 26rpx.
+  ['records/star.svg', 'pagesA/static/foot/xing.png', 15],
 ];
