@@ -46,7 +46,7 @@ describe('shipped pictures', () => {
     };
     expect(PICTURES.length).toBeGreaterThan(0);
     const missing = [...PICTURES, ...PIXELS].flatMap(([drawing, target]) => [
-      ...(existsSync(join(owner, 'pictures', drawing)) ? [] : [drawing]),
+      ...(drawing.startsWith('<svg') || existsSync(join(owner, 'pictures', drawing)) ? [] : [drawing]),
       ...(existsSync(join(owner, BASE, target)) ? [] : [target]),
     ]);
     expect(missing).toEqual([]);
