@@ -362,6 +362,30 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
 }
 
 /**
+ * Taps the first of `items` on the date the page shows, or on the next date of its strip that
+ * has one: late in the day every slot of today has begun, and a begun slot is not offered.
+ */
+export async function tapOnBookableDate(frame: FrameLocator, items: Locator): Promise<void> {
+  const dates = frame.locator('[data-test="date-item"]');
+  for (let tries = 0; tries < 8; tries++) {
+    const shown = await items
+      .first()
+      .waitFor({ state: 'visible', timeout: 4_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) {
+      await items.first().tap();
+      return;
+    }
+    const active = await dates.evaluateAll((els) => els.findIndex((e) => e.classList.contains('date-strip__item--active')));
+    await dates.nth(active + 1).tap();
+  }
+  throw new Error('no date of the strip offers one');
+}
+
+/**
  * Turns a picker column to an option by finger: taps the option at the edge of the column's
  * window on the option's side (which rolls it to the middle) until the option is in view,
  * then taps it.
