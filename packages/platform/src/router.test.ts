@@ -102,6 +102,18 @@ describe('page stack', () => {
     expect(h.routes()).toEqual(['a/index', 'a/second']);
   });
 
+  it('reads a deferred preload\'s address from the page that asked for it, when it runs', async () => {
+    const loads: string[] = [];
+    const counted = (route: 'a/second' | 'b/other') => () => (loads.push(route), probeApp.pages[route]!());
+    const h = await mountApp({ ...probeApp, pages: { ...probeApp.pages, 'a/second': counted('a/second'), 'b/other': counted('b/other') } }, { open: '/a/index' });
+    h.router.preload('second');
+    h.router.preload('../x/unbuilt');
+    expect(loads).toEqual([]);
+    await h.open('/b/other');
+    await h.settle(300);
+    expect(loads).toEqual(['b/other', 'a/second']);
+  });
+
   it('passes the query, decoded once, to load', async () => {
     const h = await start();
     await h.open('/a/second?name=' + encodeURIComponent('张三&李四') + '&n=1');
