@@ -11,8 +11,8 @@ interface TaskScheduler {
 const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 
 // Each draw is a task of its own, ahead of the browser's other work but behind input: a tap
-// is handled as soon as the chart being drawn is done, and no frame is spent painting the
-// dashboard half drawn between two charts. Without a task scheduler, a timer.
+// is handled as soon as the chart being drawn is done, and a frame does not come between
+// every two charts to animate the ones already drawn. Without a task scheduler, a timer.
 const nextTask = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof scheduler?.postTask === 'function') void scheduler.postTask(resolve, { priority: 'user-blocking' });
