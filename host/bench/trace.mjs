@@ -1,6 +1,8 @@
 // npm run bench:trace -- <app id> [<switch name>]: one page switch of host/bench/roads.mjs
 // (the app's first when no name is given) under a Chromium trace, at the bench's CPU ×4, and
 // the main thread's time between the tap and the next page painted, by kind and by script.
+// npm run bench:trace -- <app id> start: the app's start instead, from the launch to its
+// forward page painted (any built app, road or none).
 // npm run bench:trace -- dashboard [peer]: the first edition's chart dashboard (or its peer)
 // from launch until its charts are drawn: the main thread's tasks in order, the chart
 // library's chunk, the answers and the drawn marks on one time line, and the sampled scripts.
@@ -14,15 +16,30 @@ import { chromium } from 'playwright-core';
 import { ensureBuilt } from '../src/build.mjs';
 import { chromiumArgs, findChromium } from '../src/chromium.mjs';
 import { ROADS } from './roads.mjs';
-import { APP_FRAME, CHART_DRAWN_MARK, DASHBOARD_APP, captureDashboardPlan, launchRoad, openDashboard, openPeerDashboard, runStep, useControlKey, withPage } from './timing.mjs';
+import {
+  APP_FRAME,
+  CHART_DRAWN_MARK,
+  DASHBOARD_APP,
+  captureDashboardPlan,
+  launchRoad,
+  openDashboard,
+  openPeerDashboard,
+  paintTime,
+  routeOfLaunch,
+  runStep,
+  useControlKey,
+  watchPaint,
+  withPage,
+} from './timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const [appId, name] = process.argv.slice(2);
+const startMode = name === 'start';
 const dashboard = appId === 'dashboard';
 const road = ROADS[appId ?? ''];
 const sw = road?.switches.find((s) => !name || s.name === name);
-if (!dashboard && (!road || !sw)) {
-  console.log(`usage: npm run bench:trace -- <app id> [<switch name>] | dashboard [peer]\nroads: ${Object.entries(ROADS).map(([id, r]) => `${id}: ${r.switches.map((s) => s.name).join(', ')}`).join('; ')}`);
+if (!appId || (!dashboard && !startMode && (!road || !sw))) {
+  console.log(`usage: npm run bench:trace -- <app id> [<switch name> | start] | dashboard [peer]\nroads: ${Object.entries(ROADS).map(([id, r]) => `${id}: ${r.switches.map((s) => s.name).join(', ')}`).join('; ')}`);
   process.exit(1);
 }
 
@@ -111,9 +128,43 @@ async function traceDashboard(peer) {
   console.log(`trace: ${out}`);
 }
 
-/** One page switch traced: the main thread's time from the tap to the next page painted. */
-async function traceSwitch() {
-  const { result, trace } = await withPage(browser, url, async (page) => {
+/** The app's start under the trace: the marks bracket the launch tap and the forward page painted. */
+async function traceStart(page) {
+  await page.getByTestId(`app-${appId}`).click();
+  const preset = page.locator('[data-testid="preset"][data-bench="1"]');
+  let route = null;
+  if (await preset.count()) {
+    route = await preset.getAttribute('data-bench-route');
+    await preset.click();
+  }
+  route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
+  await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  const tapAt = await page.evaluate(() => {
+    performance.mark('hc-tap');
+    return performance.timeOrigin + performance.now();
+  });
+  await page.getByTestId('launch-start').click();
+  const ms = await paintTime(page, '[data-testid="miniapp-frame"]');
+  // The painted moment, on the host page's clock, as a mark's offset from the tap.
+  const paintedAfterTap = (await page.evaluate(() => window.__hcBench.painted)) - tapAt;
+  await page.waitForTimeout(100);
+  return { result: { ms, answerMs: 0, rows: 0, fields: 0 }, trace: await browser.stopTracing(), paintedAfterTap };
+}
+
+if (dashboard) {
+  try {
+    await traceDashboard(name === 'peer');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.exit(0);
+}
+
+try {
+  const { result, trace, paintedAfterTap } = await withPage(browser, url, async (page) => {
+    if (startMode) return traceStart(page);
     await launchRoad(page, appId, road);
     for (const s of sw.setup) {
       await runStep(page, APP_FRAME, s);
@@ -122,15 +173,15 @@ async function traceSwitch() {
     await browser.startTracing(page, { categories: CATEGORIES });
     const result = await runStep(page, APP_FRAME, { ...sw.step, capture: true });
     await page.waitForTimeout(100);
-    return { result, trace: await browser.stopTracing() };
+    return { result, trace: await browser.stopTracing(), paintedAfterTap: null };
   });
   const out = process.env.TRACE_OUT || join(tmpdir(), `hc-trace-${appId}-${Date.now()}.json`);
   writeFileSync(out, trace);
   const events = JSON.parse(trace.toString()).traceEvents;
   const mark = (n) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'));
   const tap = mark('hc-tap');
-  const painted = mark('hc-painted');
-  if (!tap || !painted) throw new Error('the switch marks are not in the trace');
+  const painted = paintedAfterTap === null ? mark('hc-painted') : tap && { ...tap, ts: tap.ts + paintedAfterTap * 1000 };
+  if (!tap || !painted) throw new Error('the marks are not in the trace');
   // The frame's renderer main thread: where the tap's mark was made.
   const main = events.filter((e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.ts >= tap.ts && e.ts <= painted.ts);
   // Top-level work only: an event inside another of the same thread is counted in it.
@@ -152,7 +203,8 @@ async function traceSwitch() {
     return [...m].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, ms]) => ({ what: k, ms: Number(ms.toFixed(1)) }));
   };
   const busy = top.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000;
-  console.log(`${appId} ${sw.name}: ${result.ms.toFixed(0)} ms from the tap to the page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms; stand-in answers ${result.answerMs.toFixed(0)} ms; ${result.rows} rows of ${result.fields} texts`);
+  if (startMode) console.log(`${appId} start: ${result.ms.toFixed(0)} ms from the launch to the forward page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms`);
+  else console.log(`${appId} ${sw.name}: ${result.ms.toFixed(0)} ms from the tap to the page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms; stand-in answers ${result.answerMs.toFixed(0)} ms; ${result.rows} rows of ${result.fields} texts`);
   console.log('Main thread by kind (inclusive):');
   console.table(sum((e) => e.name));
   const sampled = sampledSelfTime(events, tap.pid, tap.ts, painted.ts);
@@ -161,11 +213,6 @@ async function traceSwitch() {
   console.log('Sampled JS self time by function:');
   console.table(sampled.byFn);
   console.log(`trace: ${out}`);
-}
-
-try {
-  if (dashboard) await traceDashboard(name === 'peer');
-  else await traceSwitch();
 } finally {
   await browser.close();
   await server.close();
