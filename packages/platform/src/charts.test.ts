@@ -53,6 +53,26 @@ describe('charts in turn', () => {
     expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'user-blocking']);
   });
 
+  it('asks for the library only once the frame being drawn has been painted, and once', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    let asked = 0;
+    vi.doMock('./charts-core', () => {
+      asked++;
+      return { echarts: {} };
+    });
+    const charts = await import('./charts');
+    const both = Promise.all([charts.chartLibrary(), charts.chartLibrary()]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(0);
+    expect(frames).toHaveLength(1);
+    frames[0]?.();
+    // The frame's callbacks run before its paint: the library waits for the task after.
+    expect(asked).toBe(0);
+    await both;
+    expect(asked).toBe(1);
+  });
+
   it.each([
     ['loaded', false],
     ['failed to load', true],
