@@ -30,6 +30,7 @@ import {
   timeDashboard,
   timePeerDashboard,
   captureDashboardPlan,
+  DASHBOARD_APP,
   timeSwitch,
   withPage,
   useControlKey,
@@ -43,8 +44,6 @@ const startWait = (id) => START_WAITS_MS[id] ?? 0;
 const BUDGET_FACTOR = 1.15;
 const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
-// The first edition's chronic dashboard: four charts its start page must draw.
-const DASHBOARD_APP = '__UNI__C3A2E39';
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
 // BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.

@@ -182,6 +182,13 @@ export class HostPage {
     return f;
   }
 
+  /** The addresses the visible mini-app has loaded (scripts, pictures, answers) that match. */
+  async loaded(address: RegExp): Promise<string[]> {
+    const f = await this.topFrame();
+    const names = await f.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+    return names.filter((n) => address.test(n));
+  }
+
   /** The modal the mini-app shows: title and content. */
   async modal(): Promise<{ title: string; message: string }> {
     const d = this.frame().locator('.van-dialog').locator('visible=true').last();
