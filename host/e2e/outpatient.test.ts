@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dayText } from '../src/fixtures';
 import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
@@ -20,17 +21,33 @@ afterEach(async () => {
   await h.close();
 });
 
-async function openVisit(hospitalId: string): Promise<void> {
+/** What the hospital's back-end holds for this session (the frame's session cookie goes with it). */
+async function backend(hospitalId: string, path: string, query: Record<string, string>): Promise<unknown> {
+  const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/appPay/${path}?${new URLSearchParams({ hospitalId, ...query })}`, { headers: { jtoken: 'e2e-outpatient' } });
+  return ((await r.json()) as { data: unknown }).data;
+}
+
+/** 张三's visit of today (checked in this morning), and its unpaid bills' numbers. */
+async function todaysVisit(hospitalId: string): Promise<{ clinicNo: string; bills: string[] }> {
+  const visits = (await backend(hospitalId, 'getRegistrationInfoRelease', { patientId: '1' })) as { clinicNo: string; registrationDate: string }[];
+  const clinicNo = visits.find((v) => v.registrationDate === dayText())?.clinicNo ?? '';
+  const fees = (await backend(hospitalId, 'getOutWaitPayDetailFeeInfo', { patientId: '1', clinicNo })) as { payRecipeDetails: { hisRecipeId: string }[] };
+  return { clinicNo, bills: fees.payRecipeDetails.map((b) => b.hisRecipeId) };
+}
+
+async function openVisit(hospitalId: string): Promise<{ clinicNo: string; bills: string[] }> {
   await h.launch(MAIN, chooser(hospitalId));
   await h.tap('姓名: 张三');
-  await h.see('(MZ20240305001)');
+  await h.see(`(${dayText()})`);
   await h.see('（患者诊疗卡号码：0001234567）');
-  await h.tap('(MZ20240305001)');
+  const visit = await todaysVisit(hospitalId);
+  await h.tap(`(${visit.clinicNo})`);
+  return visit;
 }
 
 describe('outpatient bills paid by wallet', () => {
   it('default profile: selected bills by WeChat Pay, then back on the registration list', async () => {
-    await openVisit(DEFAULT_PROFILE);
+    const visit = await openVisit(DEFAULT_PROFILE);
     await h.tap('单据名称：西药费');
     await h.tap('单据名称：检查费');
     await h.see('¥15.50');
@@ -38,24 +55,24 @@ describe('outpatient bills paid by wallet', () => {
     await h.see('微信支付');
     await h.tap('支付');
     await h.answerWallet('success');
-    await h.see('(MZ20240305001)');
+    await h.see(`(${visit.clinicNo})`);
     await h.see('更换');
 
     const orders = await h.requests({ path: '/api/appPay/payBigOrderRelease' });
     expect(orders).toHaveLength(1);
-    expect(orders[0]?.query).toMatchObject({ billNos: 'CF1001,CF1002', payWayCode: 'WEIXIN', clinicNo: 'MZ20240305001', addressId: '1' });
+    expect(orders[0]?.query).toMatchObject({ billNos: visit.bills.slice(0, 2).join(','), payWayCode: 'WEIXIN', clinicNo: visit.clinicNo, addressId: '1' });
     const pays = await h.events('requestPayment', 'call');
     expect(pays).toHaveLength(1);
     expect(pays[0]?.payload).toContain('wxpay');
 
     // The bills just paid are gone from the visit.
-    await h.tap('(MZ20240305001)');
+    await h.tap(`(${visit.clinicNo})`);
     await h.see('单据名称：治疗费');
     await expect(h.text('单据名称：西药费').count()).resolves.toBe(0);
   });
 
   it('bx7d: every bill after the reminder, the polled result, and "查看挂号列表" back to the list', async () => {
-    await openVisit(BX7D);
+    const visit = await openVisit(BX7D);
     await h.see('¥15.70');
     await h.tap('去付款');
     await h.see('请确认已拿到纸质处方后再支付');
@@ -66,11 +83,12 @@ describe('outpatient bills paid by wallet', () => {
     await h.see('正在查询支付结果');
     await h.see('缴费成功');
     await h.tap('查看挂号列表');
-    await h.see('(MZ20240305001)');
+    await h.see(`(${visit.clinicNo})`);
     await h.see('更换');
 
     const orders = await h.requests({ path: '/api/appPay/payBigOrderReleaseNew' });
-    expect(orders.map((o) => o.query.billNos)).toEqual(['CF1001,CF1002,CF1003']);
+    expect(visit.bills).toHaveLength(3);
+    expect(orders.map((o) => o.query.billNos)).toEqual([visit.bills.join(',')]);
     expect(orders[0]?.query.payWayCode).toBe('ALIPAY');
     expect((await h.requests({ path: '/api/appPay/queryAppPayStatus' })).length).toBe(2);
   });

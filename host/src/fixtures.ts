@@ -96,6 +96,11 @@ export interface FixtureRequest {
   outsideVisit?: string;
   /** True for the wallet's paid notice that the host itself signed (this session's, fresh, once). */
   signedByHost?: boolean;
+  /**
+   * Outside pages only: the page's own server sends the gateway a paid notice for this
+   * session (signed as the wallet's is); answers the gateway's status and JSON text.
+   */
+  notifyGateway?: (body: unknown) => Promise<{ status: number; body: string }>;
 }
 
 function headerOrigin(req: FixtureRequest): string {

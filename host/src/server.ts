@@ -458,6 +458,12 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
     const session = route.role === 'outside' ? outsideSessionOf(req) : sessionOf(req);
     const fr = toFixtureRequest(req, route.role, env, prefix);
     if (req.headers[NOTICE_HEADER] !== undefined) fr.signedByHost = notices.check(session.id, req.body, req.headers[NOTICE_HEADER], seenNotices(session));
+    // An outside service's own server (a pharmacy, the insurance) tells the gateway of a payment it took.
+    if (route.role === 'outside') {
+      fr.notifyGateway = (body) => paidNotice(session.id, body, req);
+      // Its forms post back on the same session.
+      fr.outsideVisit = visitOf(session);
+    }
     if (route.role !== 'outside' && route.role !== 'control') {
       const refused = refusalOf(route.role, route.method, route.path, req.headers) ?? keepWithin(session, route.role, route.method, route.path, req);
       if (refused) {
@@ -539,6 +545,16 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // ---- the main origin
 
   const app = await base('main');
+  /** A paid notice for a session, signed with this start's secret and handed to the gateway. */
+  const paidNotice = async (sessionId: string, body: unknown, req: FastifyRequest): Promise<{ status: number; body: string }> => {
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/outside/wallet/notify',
+      headers: { host: new URL(origins.host || ownOrigin(req)).host, 'content-type': 'application/json', [SESSION_HEADER]: sessionId, [NOTICE_HEADER]: notices.sign(sessionId, body) },
+      payload: JSON.stringify(body),
+    });
+    return { status: sent.statusCode, body: sent.body };
+  };
   await registerServing(app);
   app.addHook('onSend', async (req, reply, payload) => {
     if (!runsWithoutOrigin(req.url.split('?')[0] ?? '', req.headers)) return payload;
@@ -657,15 +673,8 @@ export async function createHostServers(opts: HostServerOptions): Promise<HostSe
   // The wallet's paid notice, which the host page asks for once the user paid: signed here,
   // then sent to the gateway as a payment provider would send it.
   app.post('/__control/wallet/notify', async (req, reply) => {
-    const s = sessionOf(req);
-    const body = req.body ?? null;
-    const sent = await app.inject({
-      method: 'POST',
-      url: '/outside/wallet/notify',
-      headers: { host: new URL(origins.host || ownOrigin(req)).host, 'content-type': 'application/json', [SESSION_HEADER]: s.id, [NOTICE_HEADER]: notices.sign(s.id, body) },
-      payload: JSON.stringify(body),
-    });
-    return reply.code(sent.statusCode).type('application/json; charset=utf-8').send(sent.body);
+    const sent = await paidNotice(sessionOf(req).id, req.body ?? null, req);
+    return reply.code(sent.status).type('application/json; charset=utf-8').send(sent.body);
   });
   app.get<{ Querystring: { role?: string; path?: string; since?: string } }>('/__control/requests', (req) => {
     const { role, path, since } = req.query;
