@@ -1,6 +1,7 @@
 // Draws the shipped pictures from their SVG drawings: each apps/<app>/pictures/pictures.mjs
 // (or packages/<package>/pictures/pictures.mjs, or host/fixtures/<back-end>/pictures/pictures.mjs) lists [drawing, target under the app's public/
-// (or under the folder its BASE names), width, height]; targets are rendered in
+// (or under the folder its BASE names), width, height] (a drawing is a file beside the list,
+// or the SVG text itself); targets are rendered in
 // headless Chromium at that size times the list's SCALE (1 when it names none: the sizes are
 // pixels), PNG or JPEG on white, then compressed. A list's PIXELS, when it has them, are
 // entries whose drawn size is not known yet, sized in pixels. Targets already drawn are kept.
@@ -36,13 +37,13 @@ try {
     const { PICTURES, PIXELS = [], BASE = 'public', SCALE = 1 } = await import(pathToFileURL(join(src, 'pictures.mjs')).href);
     const entries = [...PICTURES.map((e) => [e, SCALE]), ...PIXELS.map((e) => [e, 1])];
     for (const [[drawing, target, w, h = w], scale] of entries) {
-      const from = join(src, drawing);
+      const inline = drawing.startsWith('<svg');
       const to = join(owner, BASE, target);
       if (!/\.(png|jpg)$/.test(target)) throw new Error(`${owner}: ${target}: pictures ship as PNG or JPEG`);
       if (!again && existsSync(to)) continue;
       mkdirSync(dirname(to), { recursive: true });
       const jpeg = target.endsWith('.jpg');
-      const data = readFileSync(from).toString('base64');
+      const data = (inline ? Buffer.from(drawing) : readFileSync(join(src, drawing))).toString('base64');
       const page = await pageAt(scale);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(

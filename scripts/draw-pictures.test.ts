@@ -95,6 +95,19 @@ describe('pictures at their size', () => {
     expect(wrong).toEqual([]);
   });
 
+  // Apps whose list holds every picture they ship, so the size check above sees them all.
+  it.each(['emergency', 'hospital'])('%s ships no picture its list does not draw', async (app) => {
+    const owner = join(root, 'apps', app);
+    const { PICTURES, BASE = 'public' } = (await import(pathToFileURL(join(owner, 'pictures', 'pictures.mjs')).href)) as {
+      PICTURES: [drawing: string, target: string][];
+      BASE?: string;
+    };
+    const listed = new Set(PICTURES.map(([, target]) => target));
+    const shipped = filesUnder(join(owner, BASE)).filter((f) => /\.(png|jpe?g|gif|webp|svg)$/.test(f));
+    expect(shipped.length).toBeGreaterThan(0);
+    expect(shipped.filter((f) => !listed.has(f))).toEqual([]);
+  });
+
   it('the first-generation start page draws its pictures from at most 60 kB', () => {
     const app = join(root, 'apps', 'family-doctor-first');
     const page = ['mainpage.vue', 'mainpage.ts'].map((f) => readFileSync(join(app, 'pages', 'index', f), 'utf8')).join('\n');

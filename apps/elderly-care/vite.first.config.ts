@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__C3A2E39',
     html: 'first.html',
+    // The dashboard is the entry page: its code comes with the entry.
+    startModules: ['pages/home/home.vue'],
     define: buildSettings(mode),
   });
   return { ...config, plugins: [...(config.plugins ?? []), asIndex] };

@@ -1,6 +1,8 @@
 // npm run bench:trace -- <app id> [<switch name>]: one page switch of host/bench/roads.mjs
 // (the app's first when no name is given) under a Chromium trace, at the bench's CPU ×4, and
 // the main thread's time between the tap and the next page painted, by kind and by script.
+// npm run bench:trace -- <app id> start: the app's start instead, from the launch to its
+// forward page painted (any built app, road or none).
 // The whole trace is written for the browser's performance panel (TRACE_OUT, else a file in
 // the system's temporary folder).
 import { writeFileSync } from 'node:fs';
@@ -11,14 +13,15 @@ import { chromium } from 'playwright-core';
 import { ensureBuilt } from '../src/build.mjs';
 import { chromiumArgs, findChromium } from '../src/chromium.mjs';
 import { ROADS } from './roads.mjs';
-import { APP_FRAME, launchRoad, runStep, withPage } from './timing.mjs';
+import { APP_FRAME, launchRoad, paintTime, routeOfLaunch, runStep, watchPaint, withPage } from './timing.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const [appId, name] = process.argv.slice(2);
+const startMode = name === 'start';
 const road = ROADS[appId ?? ''];
 const sw = road?.switches.find((s) => !name || s.name === name);
-if (!road || !sw) {
-  console.log(`usage: npm run bench:trace -- <app id> [<switch name>]\nroads: ${Object.entries(ROADS).map(([id, r]) => `${id}: ${r.switches.map((s) => s.name).join(', ')}`).join('; ')}`);
+if (!appId || (!startMode && (!road || !sw))) {
+  console.log(`usage: npm run bench:trace -- <app id> [<switch name> | start]\nroads: ${Object.entries(ROADS).map(([id, r]) => `${id}: ${r.switches.map((s) => s.name).join(', ')}`).join('; ')}`);
   process.exit(1);
 }
 
@@ -57,8 +60,33 @@ function sampledSelfTime(events, pid, from, to) {
   return { byFn: table(byFn), byFile: table(byFile) };
 }
 
+/** The app's start under the trace: the marks bracket the launch tap and the forward page painted. */
+async function traceStart(page) {
+  await page.getByTestId(`app-${appId}`).click();
+  const preset = page.locator('[data-testid="preset"][data-bench="1"]');
+  let route = null;
+  if (await preset.count()) {
+    route = await preset.getAttribute('data-bench-route');
+    await preset.click();
+  }
+  route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
+  await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  const tapAt = await page.evaluate(() => {
+    performance.mark('hc-tap');
+    return performance.timeOrigin + performance.now();
+  });
+  await page.getByTestId('launch-start').click();
+  const ms = await paintTime(page, '[data-testid="miniapp-frame"]');
+  // The painted moment, on the host page's clock, as a mark's offset from the tap.
+  const paintedAfterTap = (await page.evaluate(() => window.__hcBench.painted)) - tapAt;
+  await page.waitForTimeout(100);
+  return { result: { ms, answerMs: 0, rows: 0, fields: 0 }, trace: await browser.stopTracing(), paintedAfterTap };
+}
+
 try {
-  const { result, trace } = await withPage(browser, url, async (page) => {
+  const { result, trace, paintedAfterTap } = await withPage(browser, url, async (page) => {
+    if (startMode) return traceStart(page);
     await launchRoad(page, appId, road);
     for (const s of sw.setup) {
       await runStep(page, APP_FRAME, s);
@@ -67,15 +95,15 @@ try {
     await browser.startTracing(page, { categories: CATEGORIES });
     const result = await runStep(page, APP_FRAME, { ...sw.step, capture: true });
     await page.waitForTimeout(100);
-    return { result, trace: await browser.stopTracing() };
+    return { result, trace: await browser.stopTracing(), paintedAfterTap: null };
   });
   const out = process.env.TRACE_OUT || join(tmpdir(), `hc-trace-${appId}-${Date.now()}.json`);
   writeFileSync(out, trace);
   const events = JSON.parse(trace.toString()).traceEvents;
   const mark = (n) => events.find((e) => e.name === n && e.cat.includes('blink.user_timing'));
   const tap = mark('hc-tap');
-  const painted = mark('hc-painted');
-  if (!tap || !painted) throw new Error('the switch marks are not in the trace');
+  const painted = paintedAfterTap === null ? mark('hc-painted') : tap && { ...tap, ts: tap.ts + paintedAfterTap * 1000 };
+  if (!tap || !painted) throw new Error('the marks are not in the trace');
   // The frame's renderer main thread: where the tap's mark was made.
   const main = events.filter((e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.ts >= tap.ts && e.ts <= painted.ts);
   // Top-level work only: an event inside another of the same thread is counted in it.
@@ -97,7 +125,8 @@ try {
     return [...m].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, ms]) => ({ what: k, ms: Number(ms.toFixed(1)) }));
   };
   const busy = top.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000;
-  console.log(`${appId} ${sw.name}: ${result.ms.toFixed(0)} ms from the tap to the page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms; stand-in answers ${result.answerMs.toFixed(0)} ms; ${result.rows} rows of ${result.fields} texts`);
+  if (startMode) console.log(`${appId} start: ${result.ms.toFixed(0)} ms from the launch to the forward page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms`);
+  else console.log(`${appId} ${sw.name}: ${result.ms.toFixed(0)} ms from the tap to the page painted (traced, so slower than in the bench); main thread busy ${busy.toFixed(0)} ms; stand-in answers ${result.answerMs.toFixed(0)} ms; ${result.rows} rows of ${result.fields} texts`);
   console.log('Main thread by kind (inclusive):');
   console.table(sum((e) => e.name));
   const sampled = sampledSelfTime(events, tap.pid, tap.ts, painted.ts);

@@ -4,6 +4,9 @@ import { openHost, type HostPage } from './harness';
 const CARE = '__UNI__F6D5B6C';
 const FAMILY = { relatedAccountId: '1700000000000000001', hospitalId: '5120483907716352001', environment: 'debug' };
 
+const HOSTILE =
+  '<img src="data:text/html,x" onerror="window.__hcInjected=1"><script>window.__hcInjected=2</script><iframe src="/outside/sample"></iframe>';
+
 let h: HostPage;
 beforeEach(async () => {
   h = await openHost();
@@ -22,6 +25,13 @@ async function pickNow(field: string): Promise<void> {
 
 describe('elderly care, booking a home-care service', () => {
   it('opens a popular service, books it for the home-care elder, pays, and finds the order', async () => {
+    // The introduction as a hostile back-end might send it: the page keeps its text and pictures only.
+    await h.context.route('**/app/service-project/getInfo*', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: { detaileContext: string } };
+      json.data.detaileContext += HOSTILE;
+      await route.fulfill({ response: answer, json });
+    });
     await h.launch(CARE, FAMILY);
     await h.see('拒绝老人');
     await h.frame().locator('.dialog-box__close').click();
@@ -29,8 +39,10 @@ describe('elderly care, booking a home-care service', () => {
     await h.see('服务详情页');
     await h.see('80 /一次');
     const intro = h.frame().locator('.detail__intro');
-    expect(await intro.locator('script').count()).toBe(0);
-    const styles = await intro.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLElement).style.width));
+    await intro.getByText('浴后协助更衣').waitFor();
+    expect(await intro.locator('script, iframe, [onerror]').count()).toBe(0);
+    expect(await (await h.topFrame()).evaluate(() => (window as unknown as { __hcInjected?: number }).__hcInjected)).toBeUndefined();
+    const styles = await intro.locator('img[src*="care-pictures"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLElement).style.width));
     expect(styles).toEqual(['100%', '100%']);
 
     await h.tap('立即预约');

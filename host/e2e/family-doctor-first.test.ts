@@ -15,6 +15,13 @@ afterEach(async () => {
 
 describe('first-generation family doctor', () => {
   it('home, an article, switching patients, my doctor and the chat hand-over, then the back key quits', async () => {
+    // The article as a hostile back-end might send it: the page shows its text and runs nothing.
+    await h.context.route('**/chronic/patient/contentDetails*', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: { detail: string } };
+      json.data.detail += '<img src="data:text/html,x" onerror="window.__articleScript = 1"><script>window.__articleScript = 2</script>';
+      await route.fulfill({ response: answer, json });
+    });
     await h.launch(APP, LAUNCH);
     await h.see('慢病管理');
     await h.see('张三');
@@ -38,6 +45,11 @@ describe('first-generation family doctor', () => {
     await h.tap('我的医生');
     await h.see('澄川社区慢病一队');
     await h.see('张伟');
+    // Each member's own portrait, drawn and loaded.
+    const heads = h.frame().locator('.md__head');
+    await expect.poll(() => heads.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([120, 120, 120]);
+    const srcs = await heads.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    expect(srcs).toEqual(['D1', 'D2', 'D3'].map((id) => `/backend/hospital/test/api/hospital/doctorPortrait/${id}.png`));
     // The score's stars take a finger: a tap relights them on the page and sends nothing.
     const score = h.frame().locator('.md__score').first();
     const sent = (await h.requests()).length;

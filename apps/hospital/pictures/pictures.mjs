@@ -12,8 +12,12 @@ const FUNCTIONS = [
 export const SCALE = 2;
 
 export const PICTURES = [
-  // The function tiles the back-end names: at most 90rpx (home), 80rpx (all services), 22 px (mine).
+  // The function tiles the back-end names: at most 90rpx (home), 80rpx (all services), 56rpx (mine).
   ...FUNCTIONS.map((f) => [`tiles/${f}.svg`, `static/home/func/${f}.png`, 50]),
+  ...FUNCTIONS.slice(0, 6).map((f, i) => [`tiles/${f}.svg`, `static/home/fc_${i + 1}.png`, 50]),
+  // The home banners: the full width by 400rpx, covered.
+  ['home/banner-1.svg', 'static/home/banner_1.jpg', 412, 220],
+  ['home/banner-2.svg', 'static/home/banner_2.jpg', 412, 220],
   // The navigation tiles at 48 px.
   ['nav/outside.svg', 'pagesA/static/foot/nav_outside.png', 48],
   ['nav/inside.svg', 'pagesA/static/foot/nav_inside.png', 48],
@@ -79,27 +83,36 @@ export const PICTURES = [
   ['result/failure.svg', 'static/result/error.png', 99],
   ['result/waiting.svg', 'static/result/refresh.png', 132],
   ['result/waiting-green.svg', 'static/result/refresh_bx7d.png', 132],
-];
-
-// Drawn at 3 × the CSS size they were first drawn at, in pixels, until their drawn size is measured.
-export const PIXELS = [
-  ['doctor-man.svg', 'static/foot/default_doctor_man_head.png', 120],
-  ['doctor-man.svg', 'pagesA/static/foot/default_doctor_man_head.png', 120],
-  ['doctor-man.svg', 'static/foot/doctor_headr_img.png', 120],
-  ['doctor-woman.svg', 'static/foot/default_doctor_gril_head.png', 120],
-  ['doctor-woman.svg', 'pagesA/static/foot/default_doctor_gril_head.png', 120],
-  ['empty.svg', 'static/no_msg.png', 320, 240],
-  ['patient.svg', 'static/foot/patient.png', 120],
-  ['patient.svg', 'pagesA/static/foot/patient.png', 120],
-  ['code-placeholder.svg', 'static/foot/code_placeholder.png', 590, 295],
-  ['home/banner-1.svg', 'static/home/banner_1.jpg', 1125, 600],
-  ['home/banner-2.svg', 'static/home/banner_2.jpg', 1125, 600],
-  ...FUNCTIONS.slice(0, 6).map((f, i) => [`tiles/${f}.svg`, `static/home/fc_${i + 1}.png`, 96]),
+  // The empty state of every list at 320 × 240rpx.
+  ['empty.svg', 'static/no_msg.png', 176, 132],
+  // Doctors' default heads: 130rpx on 我的医生's cards, 120rpx on a doctor's page and the
+  // booking card, 110rpx in the online doctors' rows and the health record (those under pagesA/).
+  ['doctor-man.svg', 'static/foot/default_doctor_man_head.png', 72],
+  ['doctor-woman.svg', 'static/foot/default_doctor_gril_head.png', 72],
+  ['doctor-man.svg', 'static/foot/doctor_headr_img.png', 66],
+  ['doctor-man.svg', 'pagesA/static/foot/default_doctor_man_head.png', 61],
+  ['doctor-woman.svg', 'pagesA/static/foot/default_doctor_gril_head.png', 61],
+  // The user's and the patients' heads: 60 px on 我的, 88rpx in the health record's list, 36 px
+  // in the booking records.
+  ['patient.svg', 'static/foot/patient.png', 60],
+  ['records/patient-man.svg', 'static/foot/patentman.png', 49],
+  ['patient.svg', 'pagesA/static/foot/patient.png', 36],
+  // 就诊人's code placeholder: 60 % of the card, at most 364 px wide, at the drawing's 2:1 (the
+  // bar code's place shows it within 80 px of height).
+  ['code-placeholder.svg', 'static/foot/code_placeholder.png', 220, 110],
+  // The ways to pay at 52rpx.
   ...['static/home', 'static/foot', 'pagesA/static/foot'].flatMap((d) => [
-    ['pay/wallet-green.svg', `${d}/WxZf.png`, 64],
-    ['pay/wallet-blue.svg', `${d}/zfb.png`, 64],
+    ['pay/wallet-green.svg', `${d}/WxZf.png`, 29],
+    ['pay/wallet-blue.svg', `${d}/zfb.png`, 29],
   ]),
-  ['pay/at-hospital.svg', 'static/home/dyzf_icon.jpg', 64],
-  ['pay/at-hospital.svg', 'static/foot/dyzf_icon.png', 64],
-  ['records/patient-man.svg', 'static/foot/patentman.png', 120],
+  ['pay/at-hospital.svg', 'static/home/dyzf_icon.png', 29],
+  ['pay/at-hospital.svg', 'static/foot/dyzf_icon.png', 29],
+  // 我的's header, the full width by 108 px, covered.
+  ['profile/header.svg', 'static/foot/header_bg.png', 412, 108],
+  ['profile/header-green.svg', 'static/foot/header_bgNew.png', 412, 108],
+  // The hospital list's placeholder: 150 × 136rpx on a card, 72 × 54 px in a row, covered.
+  ['profile/hospital.svg', 'static/img/img_bg.png', 83, 75],
+  ['profile/hospital-green.svg', 'pagesA/static/foot/hos_brief_intro.png', 83],
+  // The rating's star at 26rpx.
+  ['records/star.svg', 'pagesA/static/foot/xing.png', 15],
 ];

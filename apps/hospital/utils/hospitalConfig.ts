@@ -24,7 +24,7 @@ export const HOSPITAL_PAY: PaymentWay = Object.freeze({
   way: '',
   provider: '',
   name: '到院支付',
-  img: '/static/home/dyzf_icon.jpg',
+  img: '/static/home/dyzf_icon.png',
 });
 
 export const WEIXIN_PAY: PaymentWay = Object.freeze({

@@ -8,6 +8,7 @@ interface ChunkLike {
   fileName: string;
   facadeModuleId: string | null;
   imports: readonly string[];
+  viteMetadata?: { importedCss: ReadonlySet<string> };
 }
 
 /** The files to preload for the given modules: their chunks and what those import, less what the page loads already. */
@@ -29,6 +30,19 @@ export function startPreloads(chunks: readonly ChunkLike[], modules: readonly st
   return out;
 }
 
+/** The style sheets of those files, less what the page links already: the first drawing of their pages waits for none. */
+export function startStyles(chunks: readonly ChunkLike[], files: readonly string[], linked: readonly string[]): string[] {
+  const seen = new Set(linked);
+  const out: string[] = [];
+  for (const f of files) {
+    for (const css of chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? []) {
+      if (!seen.has(css)) out.push(css);
+      seen.add(css);
+    }
+  }
+  return out;
+}
+
 /** Adds module preloads for `modules` (paths from the app's root) to the app's page. */
 export function startPreloadPlugin(root: string, modules: readonly string[], base: string): Plugin {
   const ids = modules.map((m) => resolve(root, m));
@@ -41,11 +55,14 @@ export function startPreloadPlugin(root: string, modules: readonly string[], bas
         if (!ctx.bundle || !ctx.chunk || ids.length === 0) return [];
         const chunks = Object.values(ctx.bundle).filter((c): c is ChunkLike & (typeof ctx.bundle)[string] => c.type === 'chunk');
         const loaded = [ctx.chunk.fileName, ...ctx.chunk.imports];
-        return startPreloads(chunks, ids, loaded).map((file) => ({
+        const files = startPreloads(chunks, ids, loaded);
+        const link = (rel: string) => (file: string): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          attrs: { rel, crossorigin: true, href: `${base}${file}` },
           injectTo: 'head',
-        }));
+        });
+        const linked = [...(ctx.chunk.viteMetadata?.importedCss ?? [])];
+        return [...files.map(link('modulepreload')), ...startStyles(chunks, files, linked).map(link('stylesheet'))];
       },
     },
   };
