@@ -91,7 +91,8 @@ function sizes(appId, dist) {
   };
   const initialText = [...js, ...preloaded].map((f) => readFileSync(f, 'utf8')).join('\n');
   const heavy = [];
-  if (/echarts|registerPreprocessor/i.test(initialText)) heavy.push('echarts');
+  // The library's own code, not a start chunk that loads it later by name.
+  if (/registerPreprocessor/.test(initialText)) heavy.push('echarts');
   if (initialText.includes('北京市') && initialText.includes('东城区')) heavy.push('region data');
 
   const pages = pageNames(dirname(dirname(dist)));
