@@ -31,7 +31,7 @@ describe('charts in turn', () => {
     expect(drawn).toBe(true);
   });
 
-  it('with a task scheduler, posts each draw as a task of its own ahead of other work, behind input', async () => {
+  it('with a task scheduler, posts each draw as a user-blocking task of its own, after the draw before it', async () => {
     const posted: { run: () => void; priority: string }[] = [];
     vi.stubGlobal('scheduler', {
       postTask: (run: () => void, o: { priority: string }) => {
