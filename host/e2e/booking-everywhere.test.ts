@@ -1,7 +1,7 @@
 // A registration made in the main app shows on every page that lists registrations: the
 // appointment records, the video-visit waiting room and on-site check-in.
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { openHost, tapOnBookableDate, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const HOSPITAL = '5120483907716352002';
@@ -20,7 +20,7 @@ it('book at the hospital → 预约记录 → 网络候诊间 → 报到排队: 
   await h.tap('心血管内科门诊');
   const f = h.frame();
   await f.locator('[data-test="doctor-row"]').first().waitFor({ state: 'visible' });
-  await f.locator('.doctor-row__btn:not(.doctor-row__btn--grey)').first().tap();
+  await tapOnBookableDate(f, f.locator('.doctor-row__btn:not(.doctor-row__btn--grey)'));
   await h.tap('姓名: 张三');
   await h.see('选择号源');
   const free = f.locator('[data-test="slot"]').filter({ hasNotText: '余0' }).first();

@@ -185,6 +185,13 @@ export class HostPage {
     return f;
   }
 
+  /** The addresses the visible mini-app has loaded (scripts, pictures, answers) that match. */
+  async loaded(address: RegExp): Promise<string[]> {
+    const f = await this.topFrame();
+    const names = await f.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+    return names.filter((n) => address.test(n));
+  }
+
   /** The modal the mini-app shows: title and content. */
   async modal(): Promise<{ title: string; message: string }> {
     const d = this.frame().locator('.van-dialog').locator('visible=true').last();
@@ -362,6 +369,30 @@ export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
   await page.goto(url);
   await h.waitForList();
   return h;
+}
+
+/**
+ * Taps the first of `items` on the date the page shows, or on the next date of its strip that
+ * has one: late in the day every slot of today has begun, and a begun slot is not offered.
+ */
+export async function tapOnBookableDate(frame: FrameLocator, items: Locator): Promise<void> {
+  const dates = frame.locator('[data-test="date-item"]');
+  for (let tries = 0; tries < 8; tries++) {
+    const shown = await items
+      .first()
+      .waitFor({ state: 'visible', timeout: 4_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) {
+      await items.first().tap();
+      return;
+    }
+    const active = await dates.evaluateAll((els) => els.findIndex((e) => e.classList.contains('date-strip__item--active')));
+    await dates.nth(active + 1).tap();
+  }
+  throw new Error('no date of the strip offers one');
 }
 
 /**

@@ -1,7 +1,7 @@
 // Answers that arrive after the user left the page that asked navigate nowhere.
 // The order road still navigates: it waits for the page kit to drop that answer on the slot page.
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { openHost, tapOnBookableDate, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const TQMW = '5120483907716352001';
@@ -20,7 +20,7 @@ async function toSlots(): Promise<void> {
   await h.tap('心血管内科门诊');
   const frame = h.frame();
   await frame.locator('[data-test="doctor-row"]').first().waitFor({ state: 'visible' });
-  await frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)').first().tap();
+  await tapOnBookableDate(frame, frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)'));
   await h.tap('姓名: 张三');
   await h.see('选择号源');
   const free = frame.locator('[data-test="slot"]').filter({ hasNotText: '余0' }).first();

@@ -1,7 +1,7 @@
 // The stand-in's one ledger, walked by finger: what one page pays, returns or checks in is
 // what every other page shows, and what the hospitals' texts forbid is refused.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { openHost, tapOnBookableDate, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const HOSPITAL = '5120483907716352002';
@@ -129,9 +129,7 @@ describe('one ledger', () => {
     // What the family-doctor mini-app's 预约挂号 tile hands over: its team's first doctor.
     await h.launch(MAIN, launch('/pagesA/pages/commons/Source?doctorId=1&patientId=1&idCard=110101199003074514&sourceSign=jy', '选择号源'));
     await h.see('选择号源');
-    const free = h.frame().locator('[data-test="slot"]').filter({ hasNotText: '余0' }).first();
-    await free.waitFor({ state: 'visible' });
-    await free.tap();
+    await tapOnBookableDate(h.frame(), h.frame().locator('[data-test="slot"]').filter({ hasNotText: '余0' }));
     await h.see('是否确认挂号？');
     await h.tap('确定');
     await h.see('确认挂号');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { openHost, tapOnBookableDate, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DEFAULT_PROFILE = '5120483907716352002';
@@ -35,7 +35,7 @@ async function bookToConfirmation(hospitalId: string): Promise<void> {
   await h.tap('心血管内科门诊');
   const frame = h.frame();
   await frame.locator('[data-test="doctor-row"]').first().waitFor({ state: 'visible' });
-  await frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)').first().tap();
+  await tapOnBookableDate(frame, frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)'));
   await h.tap('姓名: 张三');
   await h.see('选择号源');
   const free = frame.locator('[data-test="slot"]').filter({ hasNotText: '余0' }).first();

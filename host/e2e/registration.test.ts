@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type HostPage } from './harness';
+import { openHost, tapOnBookableDate, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 // A hospital with every booking setting at its default: the order is made on the slot page.
@@ -36,7 +36,7 @@ describe('booking under the default profile', () => {
     const frame = h.frame();
     await frame.locator('[data-test="doctor-row"]').first().waitFor({ state: 'visible' });
     await h.see('今天');
-    await frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)').first().tap();
+    await tapOnBookableDate(frame, frame.locator('.doctor-row__btn:not(.doctor-row__btn--grey)'));
     await h.see('请选择就诊人');
     await h.tap('姓名: 张三');
 

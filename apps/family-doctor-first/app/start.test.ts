@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from '@hc/platform/testing';
 import { mountFirst, store } from '../testing';
-import { bars } from './start';
+import { bars, setLaunchReady, whenLaunched } from './start';
 
 const patients = ok([{ id: 'p1', patiName: '张三', patientia: 1 }]);
 
@@ -65,5 +65,34 @@ describe('start-up', () => {
     const android = /android/i.test(navigator.userAgent);
     expect(bars.StatusBar).toBe(24);
     expect(bars.CustomBar).toBe(24 + (android ? 20 : 15));
+  });
+});
+
+describe('whenLaunched', () => {
+  const wait = (p: Promise<boolean>) => p;
+
+  it.each([
+    ['a good launch already in the store: at once', Promise.resolve(true), true, 1],
+    ['a bad launch: never', Promise.resolve(false), false, 0],
+  ])('%s', async (_, launch, ok, runs) => {
+    setLaunchReady(launch);
+    await launch;
+    let n = 0;
+    whenLaunched(wait, () => n++);
+    expect(n).toBe(ok ? 1 : 0);
+    await Promise.resolve();
+    expect(n).toBe(runs);
+  });
+
+  it('a launch on its way: once it is in, and not when the wait answers nothing (a closed page)', async () => {
+    let done!: (ok: boolean) => void;
+    setLaunchReady(new Promise<boolean>((r) => (done = r)));
+    const runs: string[] = [];
+    whenLaunched(wait, () => runs.push('open'));
+    whenLaunched(() => Promise.resolve(undefined), () => runs.push('closed'));
+    expect(runs).toEqual([]);
+    done(true);
+    await new Promise((r) => setTimeout(r));
+    expect(runs).toEqual(['open']);
   });
 });

@@ -31,20 +31,43 @@ export function measureBars(): void {
 }
 
 let ready: Promise<boolean> = Promise.resolve(false);
+// What `ready` resolved to; undefined while it has not.
+let settled: boolean | undefined = false;
 
 /** Resolves true once a good launch text is in the store; false when there is none. */
 export function launchReady(): Promise<boolean> {
   return ready;
 }
 
+function track(v: Promise<boolean>): void {
+  settled = undefined;
+  ready = v;
+  void v.then((ok) => {
+    if (ready === v) settled = ok;
+  });
+}
+
+/**
+ * Runs `work` once the launch is in the store: at once when it already is (a page's first
+ * requests then go out before it is drawn), after `wait(launchReady())` while it is on its
+ * way, never for a bad launch.
+ */
+export function whenLaunched(wait: (p: Promise<boolean>) => Promise<boolean | undefined>, work: () => void): void {
+  if (settled === true) work();
+  else if (settled === undefined)
+    void wait(ready).then((ok) => {
+      if (ok) work();
+    });
+}
+
 /** Tests that open a page directly stand in for the start-up. */
 export function setLaunchReady(v: Promise<boolean>): void {
-  ready = v;
+  track(v);
 }
 
 export function startUp(router: Router, host: HostBridge): void {
   measureBars();
-  ready = host.launchText().then(async (text) => {
+  const launched = host.launchText().then(async (text) => {
     const launch = parseLaunch(text);
     if (!launch) {
       const r = await showModal({ title: '提示', content: BAD_LAUNCH, showCancel: false });
@@ -54,6 +77,7 @@ export function startUp(router: Router, host: HostBridge): void {
     applyLaunch(launch);
     return true;
   });
+  track(launched);
   host.onNewLaunch((text) => {
     console.log('启动参数');
     const launch = parseLaunch(text);

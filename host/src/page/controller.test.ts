@@ -139,6 +139,14 @@ describe('events from the app', () => {
     expect(a.f.sent).toEqual([]);
   });
 
+  it('keeps the launch entry before what the app sends while the host waits to write it', async () => {
+    const { c, start } = setup();
+    const a = start(MAIN, '{"hospitalId":"1"}');
+    a.send({ kind: 'event', name: 'Early', payload: { n: 1 }, id: 1 });
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(c.state.log.map((e) => e.name)).toEqual(['启动', 'Early']);
+  });
+
   it('LogOutEvent shows the user signed out', () => {
     const { c, start } = setup();
     start(MAIN, '').send({ kind: 'event', name: 'LogOutEvent', payload: { code: 403 }, id: 1 });

@@ -106,6 +106,15 @@ function now(): number {
   return performance.timeOrigin + performance.now();
 }
 
+/**
+ * The host's own bookkeeping of a launch (its log entry, the relaunch box): the frame's start
+ * shares this thread, so it waits for an idle moment, a second at most.
+ */
+export function afterLaunchSettles(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run);
+}
+
 function clock(): string {
   const d = new Date();
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -172,9 +181,10 @@ export class HostController {
   launch(appId: string, launchText: string, replyTo?: Instance['replyTo'], storage?: Record<string, unknown>): Instance {
     const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}), ...(storage ? { storage } : {}) };
     this.state.stack.push(inst);
-    // In the task after: masking and drawing the log entry do not hold up the mini-app's
-    // start. Its first message comes once its code has loaded, later still.
-    setTimeout(() => this.record(appId, 'host', '启动', launchText));
+    // Masking and drawing the entry would hold up the mini-app's start; it keeps its place
+    // before what the mini-app sends meanwhile.
+    const at = { seq: ++this.seq, time: clock() };
+    afterLaunchSettles(() => this.record(appId, 'host', '启动', launchText, at));
     return this.state.stack[this.state.stack.length - 1] as Instance;
   }
 
@@ -212,8 +222,12 @@ export class HostController {
 
   // ---- log and notices
 
-  private record(appId: string, dir: LogDirection, name: string, payload: unknown): void {
-    this.state.log.push({ seq: ++this.seq, time: clock(), appId, dir, name, payload: showPayload(payload) });
+  private record(appId: string, dir: LogDirection, name: string, payload: unknown, at?: { seq: number; time: string }): void {
+    const entry = { seq: at?.seq ?? ++this.seq, time: at?.time ?? clock(), appId, dir, name, payload: showPayload(payload) };
+    const log = this.state.log;
+    let i = log.length;
+    while (i > 0 && (log[i - 1]?.seq ?? 0) > entry.seq) i--;
+    log.splice(i, 0, entry);
     if (this.state.log.length > LOG_MAX) this.state.log.splice(0, this.state.log.length - LOG_MAX);
   }
 

@@ -102,6 +102,53 @@ describe('page stack', () => {
     expect(h.routes()).toEqual(['a/index', 'a/second']);
   });
 
+  it('reads a deferred preload\'s address from the page that asked for it, when it runs', async () => {
+    const loads: string[] = [];
+    const counted = (route: 'a/second' | 'b/other') => () => (loads.push(route), probeApp.pages[route]!());
+    const h = await mountApp({ ...probeApp, pages: { ...probeApp.pages, 'a/second': counted('a/second'), 'b/other': counted('b/other') } }, { open: '/a/index' });
+    h.router.preload('second');
+    h.router.preload('../x/unbuilt');
+    expect(loads).toEqual([]);
+    await h.open('/b/other');
+    await h.settle(300);
+    expect(loads).toEqual(['b/other', 'a/second']);
+  });
+
+  it('loads the page of a navigation queued behind another at once, and again when it opens after that load failed', async () => {
+    const loads: string[] = [];
+    let release!: () => void;
+    let failOther = true;
+    const held = new Promise<void>((r) => (release = r));
+    const h = await mountApp(
+      {
+        ...probeApp,
+        pages: {
+          ...probeApp.pages,
+          'a/second': () => (loads.push('a/second'), held.then(() => probeApp.pages['a/second']!())),
+          'b/other': () => {
+            loads.push('b/other');
+            if (failOther) {
+              failOther = false;
+              return Promise.reject(new Error('offline'));
+            }
+            return probeApp.pages['b/other']!();
+          },
+        },
+      },
+      { open: '/a/index' },
+    );
+    const first = h.router.navigateTo('/a/second');
+    const second = h.router.redirectTo('/b/other');
+    await vi.advanceTimersByTimeAsync(0);
+    // The second page is asked for while the first is still on its way.
+    expect([...loads].sort()).toEqual(['a/second', 'b/other']);
+    release();
+    expect((await first).ok).toBe(true);
+    expect((await second).ok).toBe(true);
+    expect([...loads].sort()).toEqual(['a/second', 'b/other', 'b/other']);
+    expect(h.routes()).toEqual(['a/index', 'b/other']);
+  });
+
   it('passes the query, decoded once, to load', async () => {
     const h = await start();
     await h.open('/a/second?name=' + encodeURIComponent('张三&李四') + '&n=1');

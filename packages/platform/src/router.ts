@@ -137,6 +137,10 @@ export class Router {
   private table: Promise<Record<string, PageLoader>> | undefined;
   // Page code already loaded: opening it again does not wait for the module loader.
   private readonly loaded = new Map<string, Component>();
+  // Page code on its way: a preload and the opening share one load.
+  private readonly loading = new Map<string, Promise<{ default: Component } | undefined>>();
+  // Navigations asked for and not finished yet.
+  private queued = 0;
   private readonly loadsRun = new WeakMap<PageInstance, number>();
   private view: Promise<void> = Promise.resolve();
 
@@ -210,24 +214,52 @@ export class Router {
    * for a page that keeps the thread busy (animating), `now` at once.
    */
   preload(url: string, when: 'idle' | 'painted' | 'now' = 'idle'): void {
-    const fullPath = resolveAddress(url, this.top()?.route);
+    const from = this.top()?.route;
+    if (when === 'now') this.preloadFrom(url, from);
+    // Even the address is read later: nothing of a deferred preload runs in the drawing task.
+    else (when === 'idle' ? whenIdle : afterPaint)(() => this.preloadFrom(url, from));
+  }
+
+  private preloadFrom(url: string, from: string | undefined): void {
+    const fullPath = resolveAddress(url, from);
     const route = routeOf(fullPath);
     if (!this.settings.has(route) || this.loaded.has(route)) return;
-    if (when !== 'now') {
-      (when === 'idle' ? whenIdle : afterPaint)(() => this.preload(fullPath, 'now'));
-      return;
-    }
     if (this.settings.get(route)?.pullDown) void loadPullRefresh().catch(() => undefined);
-    void this.loaderOf(route)
-      .then((loader) => loader?.())
-      .then((m) => {
-        if (m) this.loaded.set(route, m.default);
-      })
-      .catch(() => undefined);
+    this.loadPage(route).catch(() => undefined);
+  }
+
+  /** The page's code, loaded once; a failed load is tried again at the next asking. */
+  private loadPage(route: string): Promise<{ default: Component } | undefined> {
+    const known = this.loaded.get(route);
+    if (known) return Promise.resolve({ default: known });
+    let load = this.loading.get(route);
+    if (!load) {
+      load = this.loaderOf(route)
+        .then((loader) => loader?.())
+        .then(
+          (m) => {
+            this.loading.delete(route);
+            if (m) this.loaded.set(route, m.default);
+            return m;
+          },
+          (e: unknown) => {
+            this.loading.delete(route);
+            throw e;
+          },
+        );
+      this.loading.set(route, load);
+    }
+    return load;
+  }
+
+  /** A navigation queued behind another: its page loads meanwhile. */
+  private loadAhead(url: string): void {
+    if (this.queued > 0 && typeof url === 'string' && url.trim() !== '') this.preload(url, 'now');
   }
 
   navigateTo(url: string): Promise<NavResult> {
     const from = this.top()?.route;
+    this.loadAhead(url);
     return this.enqueue('navigateTo', async () => {
       const target = await this.prepare('navigateTo', url, from);
       if ('errMsg' in target) return target;
@@ -239,6 +271,7 @@ export class Router {
 
   redirectTo(url: string): Promise<NavResult> {
     const from = this.top()?.route;
+    this.loadAhead(url);
     return this.enqueue('redirectTo', async () => {
       const target = await this.prepare('redirectTo', url, from);
       if ('errMsg' in target) return target;
@@ -251,6 +284,7 @@ export class Router {
 
   reLaunch(url: string): Promise<NavResult> {
     const from = this.top()?.route;
+    this.loadAhead(url);
     return this.enqueue('reLaunch', async () => {
       const target = await this.prepare('reLaunch', url, from);
       if ('errMsg' in target) return target;
@@ -349,10 +383,14 @@ export class Router {
   }
 
   private enqueue(name: string, op: () => Promise<NavResult>): Promise<NavResult> {
-    const run = this.chain.then(op).catch((e: unknown) => {
-      this.opts.onError?.(e);
-      return fail(name, e instanceof Error ? e.message : String(e));
-    });
+    this.queued++;
+    const run = this.chain
+      .then(op)
+      .catch((e: unknown) => {
+        this.opts.onError?.(e);
+        return fail(name, e instanceof Error ? e.message : String(e));
+      })
+      .finally(() => this.queued--);
     this.chain = run;
     return run;
   }
@@ -368,15 +406,9 @@ export class Router {
     if (!this.settings.has(route)) return fail(op, `page "${route}" is not found`);
     let mod: { default: Component };
     try {
-      const loader = await this.loaderOf(route);
-      if (!loader) return fail(op, `page "${route}" is not found`);
-      const known = this.loaded.get(route);
-      const [m] = await Promise.all([
-        known ? { default: known } : loader(),
-        this.settings.get(route)?.pullDown ? loadPullRefresh() : undefined,
-      ]);
+      const [m] = await Promise.all([this.loadPage(route), this.settings.get(route)?.pullDown ? loadPullRefresh() : undefined]);
+      if (!m) return fail(op, `page "${route}" is not found`);
       mod = m;
-      this.loaded.set(route, m.default);
     } catch (e) {
       return fail(op, `page "${route}" failed to load: ${e instanceof Error ? e.message : String(e)}`);
     }
