@@ -30,6 +30,7 @@ import {
   timeDashboard,
   timePeerDashboard,
   captureDashboardPlan,
+  DASHBOARD_APP,
   timeSwitch,
   withPage,
   useControlKey,
@@ -43,8 +44,6 @@ const startWait = (id) => START_WAITS_MS[id] ?? 0;
 const BUDGET_FACTOR = 1.15;
 const TARGET_INITIAL_JS = 60 * 1024;
 const TARGET_PAGE_CHUNK = 15 * 1024;
-// The first edition's chronic dashboard: four charts its start page must draw.
-const DASHBOARD_APP = '__UNI__C3A2E39';
 const WALKS = Number(process.env.BENCH_WALKS ?? 20) || 20;
 const TARGET_HEAP_GROWTH = 0.1;
 // BENCH_ONLY=start (or switch, memory, comma-separated) measures only those parts.
@@ -92,7 +91,8 @@ function sizes(appId, dist) {
   };
   const initialText = [...js, ...preloaded].map((f) => readFileSync(f, 'utf8')).join('\n');
   const heavy = [];
-  if (/echarts|registerPreprocessor/i.test(initialText)) heavy.push('echarts');
+  // The library's own code, not a start chunk that loads it later by name.
+  if (/registerPreprocessor/.test(initialText)) heavy.push('echarts');
   if (initialText.includes('北京市') && initialText.includes('东城区')) heavy.push('region data');
 
   const pages = pageNames(dirname(dirname(dist)));

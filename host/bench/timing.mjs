@@ -377,6 +377,8 @@ export async function wireOfStart(browser, url, appId) {
 // ---- the chart dashboard
 
 export const CHART_DRAWN_MARK = 'hc-chart-drawn';
+// The first edition's chronic dashboard: four charts its start page must draw.
+export const DASHBOARD_APP = '__UNI__C3A2E39';
 
 const observeLongTasks = (page) =>
   page.context().addInitScript(() => {
@@ -411,12 +413,17 @@ function appFrame(page, appId) {
   return frame;
 }
 
+/** Launches the dashboard's app in the phone: its frame, once its forward page is painted. */
+export async function openDashboard(page, appId) {
+  await timeAppIn(page, appId);
+  return appFrame(page, appId);
+}
+
 /** The first edition's dashboard from launch: its `charts` charts' figures. */
 export async function timeDashboard(browser, url, appId, charts = 4) {
   return withPage(browser, url, async (page) => {
     await observeLongTasks(page);
-    await timeAppIn(page, appId);
-    return chartFigures(page, appFrame(page, appId), charts);
+    return chartFigures(page, await openDashboard(page, appId), charts);
   });
 }
 
@@ -466,15 +473,20 @@ export async function captureDashboardPlan(browser, url, appId, charts = 4) {
   });
 }
 
+/** Opens the dashboard's peer page in the phone: its frame, once it is at the peer's page. */
+export async function openPeerDashboard(page, plan) {
+  await addFrame(page, peerUrl(plan), true);
+  await page.locator('iframe[data-bench="bare"]').waitFor({ state: 'attached' });
+  const frame = await (await page.locator('iframe[data-bench="bare"]').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the peer has no frame');
+  await frame.waitForURL(/\/bench\/bare\/peer\//, { timeout: PAINT_TIMEOUT_MS });
+  return frame;
+}
+
 /** The dashboard's peer page from the frame's creation: the same figures. */
 export async function timePeerDashboard(browser, url, plan) {
   return withPage(browser, url, async (page) => {
     await observeLongTasks(page);
-    await addFrame(page, peerUrl(plan), true);
-    await page.locator('iframe[data-bench="bare"]').waitFor({ state: 'attached' });
-    const frame = await (await page.locator('iframe[data-bench="bare"]').elementHandle())?.contentFrame();
-    if (!frame) throw new Error('the peer has no frame');
-    await frame.waitForURL(/\/bench\/bare\/peer\//, { timeout: PAINT_TIMEOUT_MS });
-    return chartFigures(page, frame, plan.charts.length);
+    return chartFigures(page, await openPeerDashboard(page, plan), plan.charts.length);
   });
 }

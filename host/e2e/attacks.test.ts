@@ -1,8 +1,12 @@
 // What a hostile document tried against the app's origin, and what stops it now: a script
 // in a picture uploaded to the family back-end, an outside page in a web view moving itself
 // onto the app's origin, a mini-app frame reaching into the host page, a picture or a frame
-// changing the back-end's records, a forged payment notice, a body dressed as an upload.
+// changing the back-end's records, a forged payment notice, a body dressed as an upload, an
+// identity number in an address no fixture answers.
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestLogMasker } from '../src/digest';
 import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
@@ -174,6 +178,34 @@ describe('forged requests to the stand-in back-ends', () => {
       data: { fields: {}, files: [{ field: 'file', filename: 'a.png', type: 'image/png', size: 1, data: { byteLength: 'x' } }] },
     });
     expect(await r.json()).toMatchObject({ code: 500, msg: '请选择图片' });
+  });
+});
+
+describe('an address no fixture answers', () => {
+  type Start = (o: { root: string; port: number; warn: (line: string) => void }) => Promise<{ app: { close(): Promise<unknown> }; url: string; appUrl: string; controlKey: string }>;
+
+  it('is warned about on the host\'s console with the identity number in it masked', async () => {
+    // A host of this test's own, whose console the test reads.
+    const root = fileURLToPath(new URL('../..', import.meta.url));
+    const { startHostServer } = (await import(pathToFileURL(join(root, 'host', 'dist', 'server', 'server.js')).href)) as { startHostServer: Start };
+    const lines: string[] = [];
+    const own = await startHostServer({ root, port: 0, warn: (line) => lines.push(line) });
+    try {
+      // The web view shows the back-end's 404, which the browser notes.
+      const o = await openHost({ host: own, allowConsole: [/status of 404/] });
+      const ID = '510185201508094125';
+      // A link opened in the app's web view names the person in its path.
+      const address = `${own.appUrl}/backend/hospital/test/api/healthRecord/archive/${ID}`;
+      await o.launch(MAIN, launch(`/pages/index/webVie?url=${encodeURIComponent(address)}&isEncode=true`));
+      await expect.poll(() => o.page.frames().some((f) => f.url().includes('/api/healthRecord/archive/'))).toBe(true);
+      await expect.poll(() => lines.filter((l) => l.includes('/api/healthRecord/archive/'))).toEqual([
+        `no fixture answers GET /backend/hospital/test/api/healthRecord/archive/${requestLogMasker(own.controlKey)(ID, 'personal')} (add one under host/fixtures/hospital/)`,
+      ]);
+      expect(lines.join('\n')).not.toContain(ID);
+      await o.close();
+    } finally {
+      await own.app.close();
+    }
   });
 });
 

@@ -39,7 +39,7 @@ describe('elderly care, booking a home-care service', () => {
     await h.see('服务详情页');
     await h.see('80 /一次');
     const intro = h.frame().locator('.detail__intro');
-    await intro.getByText('浴后协助更衣').waitFor();
+    await intro.getByText('浴后协助更衣', { exact: false }).waitFor();
     expect(await intro.locator('script, iframe, [onerror]').count()).toBe(0);
     expect(await (await h.topFrame()).evaluate(() => (window as unknown as { __hcInjected?: number }).__hcInjected)).toBeUndefined();
     const styles = await intro.locator('img[src*="care-pictures"]').evaluateAll((imgs) => imgs.map((i) => (i as HTMLElement).style.width));

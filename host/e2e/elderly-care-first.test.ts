@@ -13,6 +13,7 @@ afterEach(async () => {
 });
 
 const charts = () => h.frame().locator('.dash__chart canvas');
+const CHART_CHUNK = /\/assets\/charts-core-[^/]*\.js$/;
 
 describe('elderly care, first edition', () => {
   it('dashboard → another patient → manual blood pressure → its history', async () => {
@@ -58,6 +59,12 @@ describe('elderly care, first edition', () => {
     const today = h.frame().locator('.history__day').first();
     await expect.poll(() => today.locator('.history__row').first().locator('.history__line').allInnerTexts()).toEqual(['舒张压:80mmHg\n正常', '收缩压:120mmHg\n正常']);
     expect(await today.locator('.history__row').count()).toBe(1);
+  });
+
+  it('the chart library comes once with the dashboard, which draws its four charts from it', async () => {
+    await h.launch(FIRST, LAUNCH);
+    await expect.poll(() => charts().count()).toBe(4);
+    expect(await h.loaded(CHART_CHUNK)).toHaveLength(1);
   });
 
   it('a tap on 详情 while the charts are being drawn opens that chart\'s records', async () => {

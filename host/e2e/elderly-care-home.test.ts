@@ -37,6 +37,14 @@ describe('elderly care, family home', () => {
     expect(await h.runningApps()).toEqual([]);
   });
 
+  it('loads no chart library: the family home draws no charts', async () => {
+    await h.launch(CARE, FAMILY);
+    await h.see('张秀兰');
+    // Long enough for a library asked for after the first paint to have come.
+    await h.page.waitForTimeout(500);
+    expect(await h.loaded(/\/assets\/charts-core-[^/]*\.js$/)).toEqual([]);
+  });
+
   it('without a family account: the modal, and 确定 returns to the list', async () => {
     await h.launch(CARE, { hospitalId: FAMILY.hospitalId, environment: 'debug' });
     expect(await h.modal()).toEqual({ title: '提示', message: '未能获取家庭账号，请重新进入' });

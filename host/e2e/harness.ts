@@ -63,6 +63,8 @@ export interface OpenOptions {
   allowConsole?: RegExp[];
   /** A desktop browser with a mouse and no touch screen, as a person trying the host page has. */
   desktop?: boolean;
+  /** A host of the test's own (to read its console), in place of the one the tests share. */
+  host?: { url: string; appUrl: string; controlKey: string };
 }
 
 /** A desktop window: the host page beside the phone, mouse only. */
@@ -89,6 +91,7 @@ export class HostPage {
     opts: OpenOptions,
     /** The mini-apps' and back-ends' origin. */
     readonly appUrl: string = inject('appUrl'),
+    private readonly controlKey: string = inject('controlKey'),
   ) {
     this.allowed = [INERT_HANDLER_REPORT, ...(opts.allowConsole ?? [])];
   }
@@ -180,6 +183,13 @@ export class HostPage {
     const f = await handle.contentFrame();
     if (!f) throw new Error('no mini-app is running');
     return f;
+  }
+
+  /** The addresses the visible mini-app has loaded (scripts, pictures, answers) that match. */
+  async loaded(address: RegExp): Promise<string[]> {
+    const f = await this.topFrame();
+    const names = await f.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name));
+    return names.filter((n) => address.test(n));
   }
 
   /** The modal the mini-app shows: title and content. */
@@ -313,7 +323,7 @@ export class HostPage {
    * as JSON). The browser's own pages never get the key.
    */
   control(method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<APIResponse> {
-    const headers: Record<string, string> = { [CONTROL_HEADER]: inject('controlKey') };
+    const headers: Record<string, string> = { [CONTROL_HEADER]: this.controlKey };
     if (body !== undefined) headers['content-type'] = 'application/json';
     return this.page.request.fetch(`${this.url}/__control/${path}`, { method, headers, ...(body === undefined ? {} : { data: JSON.stringify(body) }) });
   }
@@ -339,10 +349,10 @@ export class HostPage {
 
 /** A fresh browser context (its own back-end session) on the host page. */
 export async function openHost(opts: OpenOptions = {}): Promise<HostPage> {
-  const url = inject('hostUrl');
+  const url = opts.host?.url ?? inject('hostUrl');
   const context = await (await sharedBrowser()).newContext({ ...(opts.desktop ? DESKTOP : MOBILE), baseURL: url });
   const page = await context.newPage();
-  const h = new HostPage(page, context, url, opts);
+  const h = opts.host ? new HostPage(page, context, url, opts, opts.host.appUrl, opts.host.controlKey) : new HostPage(page, context, url, opts);
   await context.route('**/*', (route) => {
     const u = new URL(route.request().url());
     // The outside pages answer on localhost (another site); nothing else leaves the machine.

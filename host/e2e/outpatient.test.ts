@@ -106,3 +106,39 @@ describe('outpatient bills paid by wallet', () => {
     expect(await h.requests({ path: '/api/appPay/payBigOrderReleaseNew' })).toHaveLength(2);
   });
 });
+
+describe('an insured visit paid on the insurance\'s own page', () => {
+  it('医保支付 → the insurance page → 确认支付 → back: 缴费成功, once the insurance\'s server told the gateway', async () => {
+    await h.launch(MAIN, chooser(BX7D));
+    await h.tap('姓名: 张三');
+    await h.see(`(${dayText()})`);
+    const visits = (await backend(BX7D, 'getRegistrationInfoRelease', { patientId: '1' })) as { clinicNo: string; opType: number }[];
+    const insured = visits.find((v) => v.opType === 2)?.clinicNo ?? '';
+    // The touch emulation reports a tap on a row below the first outside the viewport; the mouse reaches it.
+    await h.text(`(${insured})`).locator('visible=true').first().click();
+    await h.tap('下一步');
+    await h.tap('确认');
+    await h.see('订单支付');
+    await h.tap('医保支付');
+    await h.tap('确定');
+
+    const page = h.frame().locator('iframe').contentFrame();
+    await page.getByText('医保移动支付', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByText('个人支付：25.80元').waitFor({ state: 'visible' });
+    // Nothing is paid before the patient confirms there: the status stays waiting.
+    const [order] = await h.requests({ path: '/api/appPay/appPayByYBOrZFNew' });
+    expect(order?.query).toMatchObject({ payWayCode: 'YBPAY', clinicNo: insured });
+    await page.getByRole('button', { name: /确认支付/ }).tap();
+    await page.getByText(/支付成功/).waitFor({ state: 'visible', timeout: 15_000 });
+
+    // After a tap inside the cross-origin page the emulated touch screen drops the next touch on the host page.
+    await h.page.getByTestId('current-app').tap();
+    await h.page.getByTestId('back-key').tap();
+    await h.see('缴费成功');
+    expect((await h.requests({ path: '/api/appPay/queryAppPayStatus' })).length).toBeGreaterThanOrEqual(2);
+    await h.tap('查看挂号列表');
+    await h.see(`(${insured})`);
+    const fees = (await backend(BX7D, 'getOutWaitPayDetailFeeInfo', { patientId: '1', clinicNo: insured })) as { payRecipeDetails: unknown[] };
+    expect(fees.payRecipeDetails).toEqual([]);
+  });
+});

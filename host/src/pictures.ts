@@ -1,6 +1,6 @@
 // Pictures the stand-ins draw or bundle themselves, and how they are served. Uploaded
 // pictures are src/uploads.ts's.
-import { raw, type RawAnswer } from './fixtures';
+import { appOrigin, raw, type FixtureRequest, type RawAnswer } from './fixtures';
 
 /** The bytes of a picture the server bundles with `?inline`, which hands it over as a data address. */
 export function inlinedPicture(dataUrl: string): Buffer {
@@ -27,4 +27,9 @@ export function pictureNamed(set: Readonly<Record<string, Buffer>>, fileName = '
 /** Bundled pictures by their file names without the extension (`import.meta.glob` of `?inline` PNGs). */
 export function picturesByName(found: Readonly<Record<string, string>>): Record<string, Buffer> {
   return Object.fromEntries(Object.entries(found).map(([file, data]) => [file.replace(/^.*\/|\.png$/g, ''), inlinedPicture(data)]));
+}
+
+/** The whole address of a picture a back-end serves at `path` (the back-ends hand out whole addresses), on the mini-apps' origin. */
+export function pictureUrl(req: FixtureRequest, path: string, role: string = req.role): string {
+  return `${appOrigin(req)}/backend/${role}/${req.env ?? 'test'}${path}`;
 }

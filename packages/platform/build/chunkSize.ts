@@ -1,5 +1,5 @@
 // The build's warning for large chunks, with the chart library left out: the chart pages
-// load it as one chunk of its own on purpose (about 585 kB minified, 194 kB gzip), so its
+// load it as one chunk of its own on purpose (about 530 kB minified, 177 kB gzip), so its
 // size says nothing. Every other chunk over the limit is still reported.
 import type { Plugin } from 'vite';
 

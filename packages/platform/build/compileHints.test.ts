@@ -10,7 +10,7 @@ function run(bundle: Record<string, unknown>): Rolldown.OutputBundle {
 const chunk = (moduleIds: string[], code = 'export const a=1;') => ({ type: 'chunk', code, moduleIds });
 
 describe('compile hints', () => {
-  it('marks the chunks of app code, Vue and Vant, not those of the charts or codes libraries', () => {
+  it('marks the chunks of app code, Vue, Vant and the chart library, not those of the codes libraries', () => {
     const out = run({
       'index.js': chunk(['/r/node_modules/@vue/runtime-core/dist/x.js', '/r/packages/platform/src/router.ts']),
       'page.js': chunk(['/r/apps/hospital/pagesA/pages/commons/Section.vue', '/r/node_modules/vant/es/tab/Tab.mjs']),
@@ -21,7 +21,7 @@ describe('compile hints', () => {
     const code = (f: string) => (out[f] as { code: string }).code;
     expect(code('index.js')).toBe(`${COMPILE_HINT}export const a=1;`);
     expect(code('page.js').startsWith(COMPILE_HINT)).toBe(true);
-    expect(code('charts.js')).toBe('export const a=1;');
+    expect(code('charts.js')).toBe(`${COMPILE_HINT}export const a=1;`);
     expect(code('codes.js')).toBe('export const a=1;');
     expect((out['index.css'] as { source: string }).source).toBe('a{b:c}');
   });

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inTurn } from './charts';
+
+vi.mock('./charts-core', () => ({ echarts: {} }));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
 
 describe('charts in turn', () => {
   it('draws one chart per task: what came in during a draw runs before the next draw', async () => {
@@ -22,5 +29,63 @@ describe('charts in turn', () => {
     await expect(failed).rejects.toThrow('no canvas');
     await next;
     expect(drawn).toBe(true);
+  });
+
+  it('with a task scheduler, posts each draw as a user-blocking task of its own, after the draw before it', async () => {
+    const posted: { run: () => void; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string }) => {
+        posted.push({ run, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    const charts = await import('./charts');
+    const seen: string[] = [];
+    const both = Promise.all([charts.inTurn(() => seen.push('chart 1')), charts.inTurn(() => seen.push('chart 2'))]);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(seen).toEqual([]);
+    posted[0]?.run();
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(seen).toEqual(['chart 1']);
+    posted[1]?.run();
+    await both;
+    expect(seen).toEqual(['chart 1', 'chart 2']);
+    expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'user-blocking']);
+  });
+
+  it('asks for the library only once the frame being drawn has been painted, and once', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    let asked = 0;
+    vi.doMock('./charts-core', () => {
+      asked++;
+      return { echarts: {} };
+    });
+    const charts = await import('./charts');
+    const both = Promise.all([charts.chartLibrary(), charts.chartLibrary()]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toBe(0);
+    expect(frames).toHaveLength(1);
+    frames[0]?.();
+    // The frame's callbacks run before its paint: the library waits for the task after.
+    expect(asked).toBe(0);
+    await both;
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['loaded', false],
+    ['failed to load', true],
+  ])('work asked for after the charts runs once the charts waiting for the library are drawn (library %s)', async (_label, fails) => {
+    if (fails) vi.doMock('./charts-core', () => Promise.reject(new Error('offline')));
+    const charts = await import('./charts');
+    const seen: string[] = [];
+    const chart = charts.chartLibrary().then(
+      () => charts.inTurn(() => seen.push('chart')),
+      () => charts.inTurn(() => seen.push('no chart')),
+    );
+    await charts.afterCharts(() => seen.push('preload'));
+    await chart;
+    expect(seen).toEqual([fails ? 'no chart' : 'chart', 'preload']);
   });
 });

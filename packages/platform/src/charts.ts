@@ -5,16 +5,30 @@ type Library = typeof import('./charts-core');
 /** Each chart drawn (set up or given new data) leaves this mark, for the bench's timing. */
 export const CHART_DRAWN_MARK = 'hc-chart-drawn';
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-// A timer set in an animation frame runs after that frame is painted.
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+
+// Each draw is a task of its own, ahead of the browser's other work but behind input: a tap
+// is handled as soon as the chart being drawn is done, and a frame does not come between
+// every two charts to animate the ones already drawn. Without a task scheduler, a timer.
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(resolve, { priority: 'user-blocking' });
+    else setTimeout(resolve, 0);
+  });
+// A task queued in an animation frame runs after that frame is painted.
 const afterPaint = (): Promise<void> =>
-  typeof requestAnimationFrame === 'function'
-    ? new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    : nextTask();
+  typeof requestAnimationFrame === 'function' ? new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve))) : nextTask();
 
 let library: Promise<Library> | undefined;
 
-/** The chart library, asked for once the page has painted; a failed load is asked for again next time. */
+/**
+ * The chart library, asked for once the page has painted; a failed load is asked for again
+ * next time. A page with charts asks for it as it is first drawn, so that it is on its way
+ * while the page's answers come.
+ */
 export function chartLibrary(): Promise<Library> {
   library ??= afterPaint()
     .then(() => import('./charts-core'))
@@ -32,4 +46,15 @@ export function inTurn(draw: () => void): Promise<void> {
   const mine = turn.then(nextTask).then(draw);
   turn = mine.catch(() => undefined);
   return mine;
+}
+
+/**
+ * Runs `run` in a task after the charts already waiting for the library are drawn (or failed
+ * to be): work that can wait does not come between a page's charts.
+ */
+export function afterCharts(run: () => void): Promise<void> {
+  return chartLibrary().then(
+    () => inTurn(run),
+    () => inTurn(run),
+  );
 }

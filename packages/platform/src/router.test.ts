@@ -102,6 +102,18 @@ describe('page stack', () => {
     expect(h.routes()).toEqual(['a/index', 'a/second']);
   });
 
+  it('reads a deferred preload\'s address from the page that asked for it, when it runs', async () => {
+    const loads: string[] = [];
+    const counted = (route: 'a/second' | 'b/other') => () => (loads.push(route), probeApp.pages[route]!());
+    const h = await mountApp({ ...probeApp, pages: { ...probeApp.pages, 'a/second': counted('a/second'), 'b/other': counted('b/other') } }, { open: '/a/index' });
+    h.router.preload('second');
+    h.router.preload('../x/unbuilt');
+    expect(loads).toEqual([]);
+    await h.open('/b/other');
+    await h.settle(300);
+    expect(loads).toEqual(['b/other', 'a/second']);
+  });
+
   it('loads the page of a navigation queued behind another at once, and again when it opens after that load failed', async () => {
     const loads: string[] = [];
     let release!: () => void;

@@ -214,13 +214,16 @@ export class Router {
    * for a page that keeps the thread busy (animating), `now` at once.
    */
   preload(url: string, when: 'idle' | 'painted' | 'now' = 'idle'): void {
-    const fullPath = resolveAddress(url, this.top()?.route);
+    const from = this.top()?.route;
+    if (when === 'now') this.preloadFrom(url, from);
+    // Even the address is read later: nothing of a deferred preload runs in the drawing task.
+    else (when === 'idle' ? whenIdle : afterPaint)(() => this.preloadFrom(url, from));
+  }
+
+  private preloadFrom(url: string, from: string | undefined): void {
+    const fullPath = resolveAddress(url, from);
     const route = routeOf(fullPath);
     if (!this.settings.has(route) || this.loaded.has(route)) return;
-    if (when !== 'now') {
-      (when === 'idle' ? whenIdle : afterPaint)(() => this.preload(fullPath, 'now'));
-      return;
-    }
     if (this.settings.get(route)?.pullDown) void loadPullRefresh().catch(() => undefined);
     this.loadPage(route).catch(() => undefined);
   }

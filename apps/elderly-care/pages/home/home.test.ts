@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { events } from '@hc/platform';
+import { Router, events } from '@hc/platform';
 import { reply } from '@hc/platform/testing/backend';
 import { firstStore, mountFirst } from '../../testing';
 import { PATIENT_CHOSEN_EVENT } from '../signature/patients';
@@ -14,6 +14,22 @@ vi.mock('@hc/platform/components/Chart.vue', () => ({
     props: { option: { type: Object, required: true }, elementId: { type: String, default: '' } },
     setup: (props) => () => h('div', { id: props.elementId, 'data-option': JSON.stringify(props.option) }),
   }),
+}));
+
+// The chart library is asked for, not loaded; what waits for the charts is logged with the
+// charts the page holds by then.
+const charted = vi.hoisted(() => ({ library: 0, after: [] as number[] }));
+vi.mock('@hc/platform/charts', async (original) => ({
+  ...(await original<typeof import('@hc/platform/charts')>()),
+  chartLibrary: () => {
+    charted.library++;
+    return new Promise(() => undefined);
+  },
+  afterCharts: (run: () => void) => {
+    charted.after.push(document.querySelectorAll('[id^="care-chart"]').length);
+    run();
+    return Promise.resolve();
+  },
 }));
 
 const NOW = new Date('2024-03-20T10:00:00+08:00');
@@ -214,6 +230,25 @@ describe('dashboard page', () => {
     await hh.router.navigateBack(1);
     await hh.settle();
     expect(sent(hh)).toEqual([]);
+  });
+
+  it('asks for the chart library as it is first drawn, and loads the ways on once its charts are in', async () => {
+    charted.library = 0;
+    charted.after.length = 0;
+    const preload = vi.spyOn(Router.prototype, 'preload');
+    const hh = await dashboard();
+    expect(charted.library).toBe(1);
+    expect(charted.after).toEqual([4]);
+    expect(preload.mock.calls).toEqual([
+      ['/pages/signature/choosepatient', 'now'],
+      ['/pages/HistoricalRecords/HistoricalRecords', 'now'],
+      ['/pages/deviceManagement/deviceManagement', 'now'],
+    ]);
+    // A reload of the charts loads nothing again.
+    await hh.tap('30天');
+    await hh.settle();
+    expect(charted.after).toHaveLength(1);
+    preload.mockRestore();
   });
 
   it('"快速检测" only tells; "详情" opens the history of its type', async () => {

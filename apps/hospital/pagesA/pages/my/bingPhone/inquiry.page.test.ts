@@ -29,6 +29,13 @@ describe('the consultation records', () => {
     expect(cards.map((c) => c.find('[data-test="rate-row"]').exists())).toEqual([true, false, true]);
   });
 
+  it('draws the doctor with the record\'s portrait, else a doctor\'s head, never the patient picture', async () => {
+    const h = await openRecords(ok([{ ...open, headImg: 'http://h.example/p/NK01-D1.png' }, rated]));
+    const pics = h.page().findAll('[data-test="doctor-pic"]').map((i) => i.attributes('src'));
+    expect(pics[0]).toBe('http://h.example/p/NK01-D1.png');
+    expect(pics[1]).toMatch(/doctor_headr_img\.png$/);
+  });
+
   it('two shows within 5000 ms send one request; later ones reload', async () => {
     const h = await openRecords();
     await h.open('/pages/index/facePage');

@@ -16,6 +16,8 @@ export interface Inquisition {
   hospitalName?: unknown;
   doctorName?: unknown;
   deptName?: unknown;
+  /** The doctor's portrait. */
+  headImg?: unknown;
   scoreStatus?: unknown;
   timeLong?: unknown;
   [key: string]: unknown;
