@@ -46,13 +46,14 @@ describe('family doctor: records opened by the host', () => {
 
     await h.tap('就诊记录');
     const cards = h.frame().locator('.visit-list__card:visible');
-    await expect.poll(() => cards.count()).toBe(10);
-    await scrollToBottom();
-    await expect.poll(() => cards.count()).toBe(20);
-    await scrollToBottom();
-    await expect.poll(() => cards.count()).toBe(total);
+    // Ten a page, the next one at the bottom, until the last.
+    const pages = Math.ceil(total / 10);
+    for (let n = 1; n <= pages; n++) {
+      if (n > 1) await scrollToBottom();
+      await expect.poll(() => cards.count()).toBe(Math.min(10 * n, total));
+    }
     await h.see('没有更多数据了');
-    expect((await h.requests({ path: '/healthRecord/getSeeDoctorRecord' })).filter((r) => r.query.pageSize !== '100').map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect((await h.requests({ path: '/healthRecord/getSeeDoctorRecord' })).filter((r) => r.query.pageSize !== '100').map((r) => r.query.pageNum)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
 
     await cards.first().click();
     await h.see(`就诊单位：${newest.hospitalName}`);
