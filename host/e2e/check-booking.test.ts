@@ -25,8 +25,12 @@ describe('check-order booking', () => {
     await h.launch(MAIN, launch('/pagesA/pages/index/ElectronicCheckNew/ElectronicCheckNew'));
     await h.see('请根据就诊方式选择');
     await h.see('（患者诊疗卡号码：', false);
+    // The order's numbers are the back-end's: read them from the list the page is answered.
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/check/getCheckDetailByHis'));
     await h.tap('门诊检查预约');
-    await h.see('单号:JCYY20261201', false);
+    const [order] = ((await (await listed).json()) as { data: { applyNo: string; clinicNo: string; subject: string }[] }).data;
+    expect(order?.subject).toBe('胸部CT平扫');
+    await h.see(`单号:${order!.applyNo}`, false);
     await h.see('不支持线上预约');
     await h.frame().locator('[data-test="card"]').first().getByText('预约检查', { exact: true }).tap();
 
@@ -53,7 +57,7 @@ describe('check-order booking', () => {
     await h.see('检查科室：放射科');
     const booked = await h.requests({ path: '/api/check/checkAppoint' });
     expect(booked).toHaveLength(1);
-    expect(booked[0]?.query).toMatchObject({ applyNo: 'JCYY20261201', regiNumber: 'MZ20261201', reserveFlag: '0', type: '0', bookingTimeSegmentName: '下午' });
+    expect(booked[0]?.query).toMatchObject({ applyNo: order!.applyNo, regiNumber: order!.clinicNo, reserveFlag: '0', type: '0', bookingTimeSegmentName: '下午' });
 
     await h.tap('查看订单详情');
     await h.see('状态：已预约');
