@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { REVISIT_TIME } from '../fixtures/hospital/clinic-centre';
 import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
@@ -25,9 +24,12 @@ afterEach(async () => {
 
 describe('delivery addresses', () => {
   it('a new address made from the settlement confirmation is chosen there and paid with', async () => {
+    // The return visit is the back-end's: read it from the list the page is answered.
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/insuranceRegInfo'));
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
-    await h.see(`就诊时间：${REVISIT_TIME}`);
-    await h.tap(`就诊时间：${REVISIT_TIME}`);
+    const [visit] = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
+    await h.see(`就诊时间：${visit!.registrationTime}`);
+    await h.tap(`就诊时间：${visit!.registrationTime}`);
     await h.see('未结算：CF202405010001');
     await h.see('您还有1张处方在审核中');
     await h.frame().locator('[data-test="settlement"]').first().getByText('结算', { exact: true }).tap();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { REVISIT_TIME } from '../fixtures/hospital/clinic-centre';
 import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
@@ -25,9 +24,12 @@ afterEach(async () => {
 
 describe('internet-clinic payment centre', () => {
   it('settles a return visit after the face check and pays its own share', async () => {
+    // The return visit is the back-end's: read it from the list the page is answered.
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/insuranceRegInfo'));
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
-    await h.see(`就诊时间：${REVISIT_TIME}`);
-    await h.tap(`就诊时间：${REVISIT_TIME}`);
+    const [visit] = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
+    await h.see(`就诊时间：${visit!.registrationTime}`);
+    await h.tap(`就诊时间：${visit!.registrationTime}`);
 
     await h.see('未结算：CF202405010001');
     await h.see('您还有1张处方在审核中');
@@ -51,10 +53,10 @@ describe('internet-clinic payment centre', () => {
 
     const settle = await h.requests({ path: '/api/rebackVisitPay/settle' });
     expect(settle).toHaveLength(1);
-    expect(settle[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'CF202405010011', billType: 1 }] });
+    expect(settle[0]?.body).toMatchObject({ clinicNo: visit!.clinicNo, settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'CF202405010011', billType: 1 }] });
     const orders = await h.requests({ path: '/api/rebackVisitPay/createRebackVisitOrder' });
     expect(orders).toHaveLength(1);
-    expect(orders[0]?.body).toMatchObject({ clinicNo: 'YB20240501001', settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
+    expect(orders[0]?.body).toMatchObject({ clinicNo: visit!.clinicNo, settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
 
     // "继续缴费" goes back below the confirmation; the paid settlement is on "已缴费".
     await h.tap('继续缴费');
