@@ -53,6 +53,28 @@ describe('charts in turn', () => {
     expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'user-blocking']);
   });
 
+  it('after a tap among the draws, the draws left give way to the work it starts; later draws go ahead again', async () => {
+    const posted: { run: () => void; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string }) => {
+        posted.push({ run, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    const charts = await import('./charts');
+    const run = async (i: number) => {
+      await vi.waitFor(() => expect(posted).toHaveLength(i + 1));
+      posted[i]?.run();
+    };
+    const drawn = [1, 2, 3].map((n) => charts.inTurn(() => n === 1 && document.body.click()));
+    for (const i of [0, 1, 2]) await run(i);
+    await Promise.all(drawn);
+    const later = charts.inTurn(() => undefined);
+    await run(3);
+    await later;
+    expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'background', 'background', 'user-blocking']);
+  });
+
   it('asks for the library only once the frame being drawn has been painted, and once', async () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
