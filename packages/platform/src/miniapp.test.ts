@@ -50,4 +50,46 @@ describe('startMiniApp with the view created later', () => {
       el.remove();
     };
   });
+
+  it.each([
+    ['a page that loads later: the first drawing has it', 'slow'],
+    ['an entry page that fails to load: the view comes for its modal', 'broken'],
+  ])('%s', async (_, kind) => {
+    useMemoryStorage();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const probe = await import('./testing/fixtures/Probe.vue');
+    let done!: () => void;
+    const later = new Promise<void>((r) => (done = r));
+    const drawn: number[] = [];
+    const running = startMiniApp(
+      {
+        ...probeApp,
+        pages: {
+          ...probeApp.pages,
+          'a/index': () => (kind === 'slow' ? later.then(() => probe) : Promise.reject(new Error('offline'))),
+        },
+      },
+      { el, host: createMemoryHost('{}'), deferView: true },
+    );
+    const seen = new MutationObserver(() => drawn.push(el.querySelectorAll('.hc-page').length));
+    seen.observe(el, { childList: true, subtree: true });
+    await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 5; i++) await tick();
+    if (kind === 'slow') {
+      // Nothing is drawn while the page is on its way; then the page is in the first drawing.
+      expect(el.childElementCount).toBe(0);
+      done();
+      for (let i = 0; i < 10; i++) await tick();
+      expect(drawn[0]).toBe(1);
+    } else {
+      expect(el.childElementCount).toBeGreaterThan(0);
+      expect(running.errors.length).toBeGreaterThan(0);
+    }
+    seen.disconnect();
+    unmount = () => {
+      running.app.unmount();
+      el.remove();
+    };
+  });
 });

@@ -1,5 +1,5 @@
 // Starts a mini-app: storage namespace, host bridge, page stack, root view, entry page.
-import { createApp, h, ref, type App } from 'vue';
+import { createApp, h, ref, watch, type App } from 'vue';
 import MiniAppRoot from './components/MiniAppRoot.vue';
 import { createWindowBridge, setHostBridge, type HostBridge } from './host';
 import { setRouter } from './nav';
@@ -99,11 +99,12 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
   setRouter(router);
   host.onBackKey(() => router.pressBack());
 
+  let entryOpened: Promise<unknown> = Promise.resolve();
   if (!opts.bare) {
     // The first navigation after the entry page wants the rest of the table: it loads
     // alongside the view.
     router.loadPageTable();
-    void router.reLaunch('/' + config.entry).then((r) => {
+    entryOpened = router.reLaunch('/' + config.entry).then((r) => {
       if (!r.ok) report(new Error(r.errMsg));
     });
     // The app's start-up runs first, before the view is even created: its timers start
@@ -127,13 +128,24 @@ export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): Ru
     return app;
   };
   if (opts.deferView) {
+    // Created once the first page is on the stack, so that its first drawing has the page in
+    // it; a start whose entry page does not open gets it as well, for its modal.
     router.waitForView(
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
+      new Promise<void>((resolve) => {
+        const mount = () => {
+          stop();
           view();
           resolve();
-        }, 0),
-      ),
+        };
+        const stop = watch(
+          () => router.stack.length > 0,
+          (has) => {
+            if (has) queueMicrotask(mount);
+          },
+          { flush: 'sync' },
+        );
+        void entryOpened.then(mount);
+      }),
     );
   } else view();
   return {
