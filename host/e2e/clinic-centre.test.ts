@@ -83,8 +83,12 @@ describe('internet-clinic payment centre', () => {
     await h.tap('查看订单详情');
     await h.see('订单详情');
     await h.see('微信');
+    // The order names the 门诊号 of its visit at this hospital, as the back-end keeps it.
+    const detail = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/check/getCheckDetailList?${new URLSearchParams({ hospitalId: BX7D, applyNo: 'JC20240501001' })}`, { headers: { jtoken: launch('', '').jtoken } });
+    const { clinicNo } = ((await detail.json()) as { data: { clinicNo: string } }).data;
+    expect(clinicNo).toMatch(/^MZ\d+$/);
     const pays = await h.requests({ path: '/api/check/checkPayNewModify' });
     expect(pays).toHaveLength(1);
-    expect(pays[0]?.query).toMatchObject({ applyNo: 'JC20240501001', clinicNo: 'MZ20240501009', payWayCode: 'WEIXIN', executeDept: '放射科' });
+    expect(pays[0]?.query).toMatchObject({ applyNo: 'JC20240501001', clinicNo, payWayCode: 'WEIXIN', executeDept: '放射科' });
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CHART_DRAWN_MARK } from '@hc/platform/charts';
 import { openHost, type HostPage } from './harness';
 
 const FIRST = '__UNI__C3A2E39';
@@ -67,15 +68,80 @@ describe('elderly care, first edition', () => {
     expect(await h.loaded(CHART_CHUNK)).toHaveLength(1);
   });
 
-  it('a tap on 详情 while the charts are being drawn opens that chart\'s records', async () => {
-    // A slow phone: the four charts take a while to draw, and the tap comes among them.
+  // The finger comes down among the drawing. Which chart its click follows is not asserted: the
+  // browser holds input sent through its debugging protocol until the page's next frame has
+  // been committed, and while the charts are drawn a frame comes only between some of them.
+  it('a finger that comes down on 详情 while the charts are being drawn opens that chart\'s records, and the drawing goes on harmlessly', async () => {
+    // The chart library is held back: the dashboard stands with its links and its charts'
+    // places and nothing is drawn yet, so the finger's checks are made on a still page.
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = (): void => undefined;
+    const libraryAsked = new Promise<void>((r) => (asked = r));
+    await h.page.route(CHART_CHUNK, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    await h.launch(FIRST, LAUNCH);
+    await libraryAsked;
+    await expect.poll(() => h.frame().locator('.dash__chart').count()).toBe(4);
+    expect(await charts().count()).toBe(0);
+    const link = h.frame().locator('.dash__card[data-type="血压"] .dash__details');
+    await link.tap({ trial: true });
+    const box = await link.boundingBox();
+    if (!box) throw new Error('详情 has no box');
+
+    // The page keeps when the finger came down (the input's own time) and when the click was
+    // handled, and tells each drawn chart at once: an observer would hear of it only later.
+    const f = await h.topFrame();
+    await f.evaluate((mark) => {
+      const w = window as { hcDownAt?: number; hcClickAt?: number };
+      addEventListener('touchstart', (e) => (w.hcDownAt ??= e.timeStamp), { capture: true });
+      addEventListener('click', () => (w.hcClickAt ??= performance.now()), { capture: true });
+      const own = performance.mark.bind(performance);
+      performance.mark = (name, opts) => {
+        const m = own(name, opts);
+        if (name === mark) console.debug(mark);
+        return m;
+      };
+    }, CHART_DRAWN_MARK);
+    const firstDrawn = new Promise<void>((resolve) => {
+      h.page.on('console', (m) => {
+        if (m.text() === CHART_DRAWN_MARK) resolve();
+      });
+    });
+
+    // A slow phone: once the first chart is drawn the finger taps, with no read of the page in
+    // between that would wait for the drawing.
     const cdp = await h.context.newCDPSession(h.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-    await h.launch(FIRST, LAUNCH);
-    await expect.poll(() => charts().count()).toBeGreaterThan(0);
-    await h.tap('详情');
+    release();
+    await firstDrawn;
+    await h.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await h.see('血压记录');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // The dashboard under the records page draws on, and nothing goes wrong meanwhile.
+    const drawn = () => f.evaluate((mark) => performance.getEntriesByName(mark).map((e) => e.startTime), CHART_DRAWN_MARK);
+    await expect.poll(async () => (await drawn()).length).toBe(4);
+    const marks = await drawn();
+    const { downAt, clickAt } = await f.evaluate(() => {
+      const w = window as { hcDownAt?: number; hcClickAt?: number };
+      return { downAt: w.hcDownAt, clickAt: w.hcClickAt };
+    });
+    const when = `charts drawn at ${marks.map(Math.round).join(', ')} ms; finger down at ${Math.round(downAt ?? -1)}, click at ${Math.round(clickAt ?? -1)}`;
+    expect(downAt, when).toBeGreaterThan(marks[0] ?? Infinity);
+    expect(downAt, when).toBeLessThan(marks[3] ?? -Infinity);
+    expect(clickAt, when).toBeGreaterThan(downAt ?? Infinity);
+    expect(await h.text('血压记录').isVisible()).toBe(true);
+
+    // Back on the dashboard, its four charts stand at their full size.
+    await h.back();
+    await h.see('健康');
+    await expect.poll(() => charts().count()).toBe(4);
+    const sizes = await charts().evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect()).map((r) => Math.min(r.width, r.height)));
+    expect(sizes.every((s) => s >= 200), `${sizes.join(', ')}`).toBe(true);
   });
 
   it('a launch without hospitalId shows the dialog and opens the dashboard', async () => {

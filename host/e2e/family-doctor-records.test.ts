@@ -34,24 +34,35 @@ describe('family doctor: records opened by the host', () => {
     await h.see('父亲:高血压');
     await h.see(`签约时间：${daysFromToday(ZHANG_SIGNED_DAY)}`);
 
+    // What the records back-end holds: the visits of the ledger, the newest one's prescriptions.
+    const zhang = '110101199003074514';
+    const records = async (path: string, query: Record<string, string>) =>
+      ((await (await h.page.request.get(`${h.appUrl}/backend/followup/test/appApi/api/healthRecord/${path}?${new URLSearchParams(query)}`, { headers: { jtoken: base.jtoken } })).json()) as { data: unknown }).data;
+    const all = (await records('getSeeDoctorRecord', { idCard: zhang, pageNum: '1', pageSize: '100' })) as { total: string; list: { hospitalName: string; patientNo: string }[] };
+    const total = Number(all.total);
+    expect(total).toBeGreaterThan(20);
+    const newest = all.list[0]!;
+    const [recipe] = (await records('getRecipeList', { clinicNo: newest.patientNo })) as { recipeNo: string; advices: { mediName: string }[] }[];
+
     await h.tap('就诊记录');
     const cards = h.frame().locator('.visit-list__card:visible');
-    await expect.poll(() => cards.count()).toBe(10);
-    await scrollToBottom();
-    await expect.poll(() => cards.count()).toBe(20);
-    await scrollToBottom();
-    await expect.poll(() => cards.count()).toBe(23);
+    // Ten a page, the next one at the bottom, until the last.
+    const pages = Math.ceil(total / 10);
+    for (let n = 1; n <= pages; n++) {
+      if (n > 1) await scrollToBottom();
+      await expect.poll(() => cards.count()).toBe(Math.min(10 * n, total));
+    }
     await h.see('没有更多数据了');
-    expect((await h.requests({ path: '/healthRecord/getSeeDoctorRecord' })).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect((await h.requests({ path: '/healthRecord/getSeeDoctorRecord' })).filter((r) => r.query.pageSize !== '100').map((r) => r.query.pageNum)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
 
     await cards.first().click();
-    await h.see('就诊单位：澄川市人民医院');
+    await h.see(`就诊单位：${newest.hospitalName}`);
     await h.tap('医嘱');
-    await h.see('处方号：CF20240528010011');
+    await h.see(`处方号：${recipe!.recipeNo}`);
     await h.tap('病历');
     await h.see('主诉：头晕、乏力一周');
     await h.tap('医嘱');
-    await h.see('硝苯地平缓释片');
+    await h.see(recipe!.advices[0]!.mediName);
 
     await h.back();
     await h.back();

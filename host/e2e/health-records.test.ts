@@ -23,6 +23,11 @@ afterEach(async () => {
   await h.close();
 });
 
+async function backend(path: string, query: Record<string, string>): Promise<unknown> {
+  const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/HealthRecord/${path}?${new URLSearchParams({ hospitalId: DEFAULT_HOSPITAL, ...query })}`, { headers: { jtoken: 'e2e-records' } });
+  return ((await r.json()) as { data: unknown }).data;
+}
+
 /** Asks the code through the captcha and passes the check with the stand-in's code. */
 async function passCheck(): Promise<void> {
   await h.see('我们将向您预留的手机138****8000发送验证码');
@@ -45,9 +50,18 @@ describe('health records', () => {
     const [visits] = await h.requests({ path: '/api/HealthRecord/getRecordListByIdCard' });
     expect(visits?.query.idCard).toBe(logged(ZHANG_ID));
 
-    // The outpatient visit's reports, then its blood count.
+    // The outpatient visit with a blood count among its reports, then that sheet and the visit's prescription.
+    type Row = { type: string; dateTime: string; visitId: string; patientId: string; patientNo: string };
+    const rows = (await backend('getRecordListByIdCard', { idCard: ZHANG_ID })) as Row[];
+    let withCount: Row | undefined;
+    for (const v of rows.filter((x) => x.type === 'MZ')) {
+      const reports = (await backend('checkListReport', { visitId: v.visitId, patientId: v.patientId })) as { checkName: string }[];
+      if (reports.some((r) => r.checkName === '血常规')) withCount ??= v;
+    }
+    expect(withCount).toBeDefined();
+    const [recipe] = (await backend('getRecipeListByPatientNo', { patientNo: withCount!.patientNo, patientId: withCount!.patientId })) as { recipeNo: string }[];
     const frame = h.frame();
-    const outpatient = frame.locator('[data-test="visit"]').filter({ hasText: '门诊' }).first();
+    const outpatient = frame.locator('[data-test="visit"]').filter({ hasText: `就诊时间：${withCount!.dateTime}` });
     await outpatient.getByText('报告', { exact: true }).tap();
     await h.tap('血常规');
     await h.see('分析项目');
@@ -58,7 +72,7 @@ describe('health records', () => {
     await h.back();
     await h.back();
     await outpatient.getByText('处方', { exact: true }).tap();
-    await h.tap('处方编号:CF20240001');
+    await h.tap(`处方编号:${recipe!.recipeNo}`);
     await h.see('临床诊断:原发性高血压');
     await h.see('附加诊断:高脂血症');
     await h.see('1:苯磺酸氨氯地平片');

@@ -72,20 +72,4 @@ describe('charts in turn', () => {
     await both;
     expect(asked).toBe(1);
   });
-
-  it.each([
-    ['loaded', false],
-    ['failed to load', true],
-  ])('work asked for after the charts runs once the charts waiting for the library are drawn (library %s)', async (_label, fails) => {
-    if (fails) vi.doMock('./charts-core', () => Promise.reject(new Error('offline')));
-    const charts = await import('./charts');
-    const seen: string[] = [];
-    const chart = charts.chartLibrary().then(
-      () => charts.inTurn(() => seen.push('chart')),
-      () => charts.inTurn(() => seen.push('no chart')),
-    );
-    await charts.afterCharts(() => seen.push('preload'));
-    await chart;
-    expect(seen).toEqual([fails ? 'no chart' : 'chart', 'preload']);
-  });
 });

@@ -47,14 +47,3 @@ export function inTurn(draw: () => void): Promise<void> {
   turn = mine.catch(() => undefined);
   return mine;
 }
-
-/**
- * Runs `run` in a task after the charts already waiting for the library are drawn (or failed
- * to be): work that can wait does not come between a page's charts.
- */
-export function afterCharts(run: () => void): Promise<void> {
-  return chartLibrary().then(
-    () => inTurn(run),
-    () => inTurn(run),
-  );
-}

@@ -16,19 +16,13 @@ vi.mock('@hc/platform/components/Chart.vue', () => ({
   }),
 }));
 
-// The chart library is asked for, not loaded; what waits for the charts is logged with the
-// charts the page holds by then.
-const charted = vi.hoisted(() => ({ library: 0, after: [] as number[] }));
+// The chart library is asked for, not loaded.
+const charted = vi.hoisted(() => ({ library: 0 }));
 vi.mock('@hc/platform/charts', async (original) => ({
   ...(await original<typeof import('@hc/platform/charts')>()),
   chartLibrary: () => {
     charted.library++;
     return new Promise(() => undefined);
-  },
-  afterCharts: (run: () => void) => {
-    charted.after.push(document.querySelectorAll('[id^="care-chart"]').length);
-    run();
-    return Promise.resolve();
   },
 }));
 
@@ -232,22 +226,25 @@ describe('dashboard page', () => {
     expect(sent(hh)).toEqual([]);
   });
 
-  it('asks for the chart library as it is first drawn, and loads the ways on once its charts are in', async () => {
+  it('asks for the chart library and the ways on as it is first drawn, before any chart is in', async () => {
     charted.library = 0;
-    charted.after.length = 0;
-    const preload = vi.spyOn(Router.prototype, 'preload');
+    // The charts the page holds when each way on is asked for.
+    const held: number[] = [];
+    const preload = vi.spyOn(Router.prototype, 'preload').mockImplementation(() => void held.push(document.querySelectorAll('[id^="care-chart"]').length));
     const hh = await dashboard();
     expect(charted.library).toBe(1);
-    expect(charted.after).toEqual([4]);
     expect(preload.mock.calls).toEqual([
-      ['/pages/signature/choosepatient', 'now'],
-      ['/pages/HistoricalRecords/HistoricalRecords', 'now'],
-      ['/pages/deviceManagement/deviceManagement', 'now'],
+      ['/pages/signature/choosepatient', 'painted'],
+      ['/pages/HistoricalRecords/HistoricalRecords', 'painted'],
+      ['/pages/deviceManagement/deviceManagement', 'painted'],
     ]);
-    // A reload of the charts loads nothing again.
+    expect(held).toEqual([0, 0, 0]);
+    expect(charts(hh)).toBe(4);
+    // A reload of the charts asks for nothing again.
     await hh.tap('30天');
     await hh.settle();
-    expect(charted.after).toHaveLength(1);
+    expect(preload).toHaveBeenCalledTimes(3);
+    expect(charted.library).toBe(1);
     preload.mockRestore();
   });
 
