@@ -93,20 +93,35 @@ export async function timeApp(browser, url, appId) {
   return withPage(browser, url, (page) => timeAppIn(page, appId));
 }
 
-export async function timeAppIn(page, appId) {
-  {
-    await page.getByTestId(`app-${appId}`).click();
-    const preset = page.locator('[data-testid="preset"][data-bench="1"]');
-    let route = null;
-    if (await preset.count()) {
-      route = await preset.getAttribute('data-bench-route');
-      await preset.click();
-    }
-    route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
-    await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
-    await page.getByTestId('launch-start').click();
-    return paintTime(page, '[data-testid="miniapp-frame"]');
+export function timeAppIn(page, appId) {
+  return startThroughHost(page, appId, null);
+}
+
+// A start as the host makes it, the app's or its peer's: the app's tile, its bench preset,
+// 启动, timed from that tap. The host creates the frame, logs the launch and redraws its
+// panel on the frame's thread: a peer opened in the app's place pays the same.
+async function startThroughHost(page, appId, peerPlan) {
+  const frame = await readyToStart(page, appId, peerPlan);
+  await page.getByTestId('launch-start').click();
+  return paintTime(page, frame);
+}
+
+/** Everything before the 启动 tap, the paint watcher included: the frame's selector. */
+export async function readyToStart(page, appId, peerPlan) {
+  await page.getByTestId(`app-${appId}`).click();
+  const preset = page.locator('[data-testid="preset"][data-bench="1"]');
+  let route = null;
+  if (await preset.count()) {
+    route = await preset.getAttribute('data-bench-route');
+    await preset.click();
   }
+  route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
+  if (peerPlan && !(await page.evaluate((address) => window.__hcOpenPeerNext?.(address) ?? false, peerUrl(peerPlan)))) {
+    throw new Error('the host page opens no peer in an app’s place');
+  }
+  const frame = '[data-testid="miniapp-frame"]';
+  await watchPaint(page, peerPlan ? { frame, bare: true } : { frame, route });
+  return frame;
 }
 
 export async function timeBare(browser, url) {
@@ -345,14 +360,10 @@ export async function captureStartPlan(browser, url, appId) {
   });
 }
 
-export async function timePeerStart(browser, url, plan) {
-  return withPage(browser, url, async (page) => {
-    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
-    await addFrame(page, peerUrl(plan), true);
-    return paintTime(page, 'iframe[data-bench="bare"]');
-  });
+/** The app's start-up peer, launched by the host in the app's place. */
+export async function timePeerStart(browser, url, appId, plan) {
+  return withPage(browser, url, (page) => startThroughHost(page, appId, plan));
 }
-
 
 // ---- on the wire
 
