@@ -201,7 +201,12 @@ export function runStep(page, frameSel, step) {
               .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0)
               .sort((a, b) => a.startTime - b.startTime);
             const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
-            const asked = answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd }));
+            const asked = answers.map((r, i) => ({
+              url: r.name,
+              afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd,
+              // A picture of the drawn rows (a doctor's photo) is drawn by the peer too, not read.
+              ...(r.initiatorType === 'img' ? { picture: true } : {}),
+            }));
             // The bench reads them once; the browser's buffer would otherwise fill up the heap.
             win.performance.clearResourceTimings();
             return resolve({ ms: painted - t0, answerMs: span, ...(step.capture ? { asked, ...drawn() } : {}) });
@@ -300,7 +305,7 @@ export async function withMethods(page, since, asked) {
     const logged = requests.find((r, j) => j >= i && u.pathname.endsWith(r.path)) ?? requests[i];
     const method = logged?.method ?? 'GET';
     const body = method !== 'GET' && logged && typeof logged.body === 'object' && logged.body !== null ? JSON.stringify(logged.body) : undefined;
-    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}) };
+    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}), ...(a.picture ? { picture: true } : {}) };
   });
 }
 
