@@ -309,23 +309,19 @@ export async function withMethods(page, since, asked) {
   });
 }
 
-export function addFrame(page, src, startedAt) {
-  return page.evaluate(
-    ({ src, startedAt }) => {
-      const f = document.createElement('iframe');
-      f.className = 'phone-app';
-      f.dataset.bench = 'bare';
-      if (startedAt) f.dataset.startedAt = String(performance.timeOrigin + performance.now());
-      f.src = src;
-      document.querySelector('[data-testid="phone"]').appendChild(f);
-    },
-    { src, startedAt },
-  );
+export function addFrame(page, src) {
+  return page.evaluate((src) => {
+    const f = document.createElement('iframe');
+    f.className = 'phone-app';
+    f.dataset.bench = 'bare';
+    f.src = src;
+    document.querySelector('[data-testid="phone"]').appendChild(f);
+  }, src);
 }
 
 export async function timePeerSwitch(browser, url, plan) {
   return withPage(browser, url, async (page) => {
-    await addFrame(page, peerUrl(plan), false);
+    await addFrame(page, peerUrl(plan));
     await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
     await page.waitForTimeout(200);
     return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: plan.tap }, ready: '.peer-row' })).ms;
@@ -489,17 +485,15 @@ export async function captureDashboardPlan(browser, url, appId, charts = 4) {
   });
 }
 
-/** Opens the dashboard's peer page in the phone: its frame, once it is at the peer's page. */
+/** Opens the dashboard's peer page in the app's place, as the host opens the app: its frame, once painted. */
 export async function openPeerDashboard(page, plan) {
-  await addFrame(page, peerUrl(plan), true);
-  await page.locator('iframe[data-bench="bare"]').waitFor({ state: 'attached' });
-  const frame = await (await page.locator('iframe[data-bench="bare"]').elementHandle())?.contentFrame();
+  await startThroughHost(page, DASHBOARD_APP, plan);
+  const frame = page.frames().find((f) => f.url().includes('/bench/bare/peer/'));
   if (!frame) throw new Error('the peer has no frame');
-  await frame.waitForURL(/\/bench\/bare\/peer\//, { timeout: PAINT_TIMEOUT_MS });
   return frame;
 }
 
-/** The dashboard's peer page from the frame's creation: the same figures. */
+/** The dashboard's peer page from its launch: the same figures. */
 export async function timePeerDashboard(browser, url, plan) {
   return withPage(browser, url, async (page) => {
     await observeLongTasks(page);
