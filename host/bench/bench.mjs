@@ -209,7 +209,7 @@ try {
       if (errors.has(id)) continue;
       try {
         const bareMs = await timeBare(browser, url);
-        const peerMs = await timePeerStart(browser, url, startPlans.get(id));
+        const peerMs = await timePeerStart(browser, url, id, startPlans.get(id));
         const appMs = await timeApp(browser, url, id);
         appRuns.get(id).bare.push(bareMs);
         appRuns.get(id).peer.push(peerMs);

@@ -16,6 +16,13 @@ const MAIN_LAUNCH = {
 };
 
 const toDoctors = { tap: { text: '心血管内科门诊' }, to: 'pagesA/pages/commons/DoctorChoice', ready: '[data-test="doctor-row"]' };
+// Late in the day every slot of today has begun and no doctor is bookable; the next date of
+// the strip has every slot still to come, at any hour. Its list replaces today's at once.
+const toNextDate = {
+  tap: { selector: '.date-strip__item--active + .date-strip__item' },
+  to: 'pagesA/pages/commons/DoctorChoice',
+  ready: '.doctor-row__btn:not(.doctor-row__btn--grey)',
+};
 const toChooser = {
   tap: { selector: '.doctor-row__btn:not(.doctor-row__btn--grey)' },
   to: 'pagesA/pages/WechatConsultation/watchPeoples',
@@ -44,8 +51,8 @@ const EMERGENCY_LAUNCH = {
 
 const toEvent = { tap: { text: '全员核酸检测（第1轮）' }, to: 'pages/emergencyDetail/emergencyDetail', ready: '.event-entry' };
 const toRecords = { tap: { text: '预约记录' }, to: 'pages/appointList/appointList', ready: '.reg-card' };
-// The rows are drawn before the answer; the newest registration is 陈静's.
-const toRecord = { tap: { selector: '.reg-card__btn--plain' }, to: 'pages/appointDetail/appointDetail', ready: '.appoint-detail__row', readyText: '陈静' };
+// The rows are drawn before the answer; the newest registration is 付振华's.
+const toRecord = { tap: { selector: '.reg-card__btn--plain' }, to: 'pages/appointDetail/appointDetail', ready: '.appoint-detail__row', readyText: '付振华' };
 
 const FIRST_LAUNCH = { hospitalId: '5120483907716352001', relatedAccountId: 'RA1001', isTest: 'true', jtoken: 'bench-token' };
 const toPacks = { tap: { text: '健康服务包' }, to: 'pages/index/healthyservicepakage/healthyservicepakage', ready: '.sp__card' };
@@ -112,8 +119,8 @@ export const ROADS = {
     first: 'pagesA/pages/commons/Section',
     switches: [
       { name: '科室 → 按日期选医生', setup: [], step: toDoctors },
-      { name: '按日期选医生 → 就诊人', setup: [toDoctors], step: toChooser },
-      { name: '就诊人 → 号源', setup: [toDoctors, toChooser], step: toSource },
+      { name: '按日期选医生 → 就诊人', setup: [toDoctors, toNextDate], step: toChooser },
+      { name: '就诊人 → 号源', setup: [toDoctors, toNextDate, toChooser], step: toSource },
     ],
     // Six pages deep: every road from the clinics' doctors ends at a page without links.
     walk: [toDoctors, toProfile, toAsk, toAskChooser, toPatientForm],

@@ -93,20 +93,35 @@ export async function timeApp(browser, url, appId) {
   return withPage(browser, url, (page) => timeAppIn(page, appId));
 }
 
-export async function timeAppIn(page, appId) {
-  {
-    await page.getByTestId(`app-${appId}`).click();
-    const preset = page.locator('[data-testid="preset"][data-bench="1"]');
-    let route = null;
-    if (await preset.count()) {
-      route = await preset.getAttribute('data-bench-route');
-      await preset.click();
-    }
-    route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
-    await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
-    await page.getByTestId('launch-start').click();
-    return paintTime(page, '[data-testid="miniapp-frame"]');
+export function timeAppIn(page, appId) {
+  return startThroughHost(page, appId, null);
+}
+
+// A start as the host makes it, the app's or its peer's: the app's tile, its bench preset,
+// 启动, timed from that tap. The host creates the frame, logs the launch and redraws its
+// panel on the frame's thread: a peer opened in the app's place pays the same.
+async function startThroughHost(page, appId, peerPlan) {
+  const frame = await readyToStart(page, appId, peerPlan);
+  await page.getByTestId('launch-start').click();
+  return paintTime(page, frame);
+}
+
+/** Everything before the 启动 tap, the paint watcher included: the frame's selector. */
+export async function readyToStart(page, appId, peerPlan) {
+  await page.getByTestId(`app-${appId}`).click();
+  const preset = page.locator('[data-testid="preset"][data-bench="1"]');
+  let route = null;
+  if (await preset.count()) {
+    route = await preset.getAttribute('data-bench-route');
+    await preset.click();
   }
+  route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
+  if (peerPlan && !(await page.evaluate((address) => window.__hcOpenPeerNext?.(address) ?? false, peerUrl(peerPlan)))) {
+    throw new Error('the host page opens no peer in an app’s place');
+  }
+  const frame = '[data-testid="miniapp-frame"]';
+  await watchPaint(page, peerPlan ? { frame, bare: true } : { frame, route });
+  return frame;
 }
 
 export async function timeBare(browser, url) {
@@ -186,7 +201,12 @@ export function runStep(page, frameSel, step) {
               .filter((r) => r.name.includes('/backend/') && r.startTime >= frameT0)
               .sort((a, b) => a.startTime - b.startTime);
             const span = answers.length ? Math.max(...answers.map((r) => r.responseEnd)) - Math.min(...answers.map((r) => r.startTime)) : 0;
-            const asked = answers.map((r, i) => ({ url: r.name, afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd }));
+            const asked = answers.map((r, i) => ({
+              url: r.name,
+              afterPrevious: i > 0 && r.startTime >= answers[i - 1].responseEnd,
+              // A picture of the drawn rows (a doctor's photo) is drawn by the peer too, not read.
+              ...(r.initiatorType === 'img' ? { picture: true } : {}),
+            }));
             // The bench reads them once; the browser's buffer would otherwise fill up the heap.
             win.performance.clearResourceTimings();
             return resolve({ ms: painted - t0, answerMs: span, ...(step.capture ? { asked, ...drawn() } : {}) });
@@ -285,27 +305,23 @@ export async function withMethods(page, since, asked) {
     const logged = requests.find((r, j) => j >= i && u.pathname.endsWith(r.path)) ?? requests[i];
     const method = logged?.method ?? 'GET';
     const body = method !== 'GET' && logged && typeof logged.body === 'object' && logged.body !== null ? JSON.stringify(logged.body) : undefined;
-    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}) };
+    return { url: u.pathname + u.search, method, afterPrevious: a.afterPrevious, ...(body ? { body } : {}), ...(a.picture ? { picture: true } : {}) };
   });
 }
 
-export function addFrame(page, src, startedAt) {
-  return page.evaluate(
-    ({ src, startedAt }) => {
-      const f = document.createElement('iframe');
-      f.className = 'phone-app';
-      f.dataset.bench = 'bare';
-      if (startedAt) f.dataset.startedAt = String(performance.timeOrigin + performance.now());
-      f.src = src;
-      document.querySelector('[data-testid="phone"]').appendChild(f);
-    },
-    { src, startedAt },
-  );
+export function addFrame(page, src) {
+  return page.evaluate((src) => {
+    const f = document.createElement('iframe');
+    f.className = 'phone-app';
+    f.dataset.bench = 'bare';
+    f.src = src;
+    document.querySelector('[data-testid="phone"]').appendChild(f);
+  }, src);
 }
 
 export async function timePeerSwitch(browser, url, plan) {
   return withPage(browser, url, async (page) => {
-    await addFrame(page, peerUrl(plan), false);
+    await addFrame(page, peerUrl(plan));
     await page.locator('iframe[data-bench="bare"]').contentFrame().locator('[data-bench-page="1"]').waitFor();
     await page.waitForTimeout(200);
     return (await runStep(page, 'iframe[data-bench="bare"]', { tap: { text: plan.tap }, ready: '.peer-row' })).ms;
@@ -340,14 +356,10 @@ export async function captureStartPlan(browser, url, appId) {
   });
 }
 
-export async function timePeerStart(browser, url, plan) {
-  return withPage(browser, url, async (page) => {
-    await watchPaint(page, { frame: 'iframe[data-bench="bare"]', bare: true });
-    await addFrame(page, peerUrl(plan), true);
-    return paintTime(page, 'iframe[data-bench="bare"]');
-  });
+/** The app's start-up peer, launched by the host in the app's place. */
+export async function timePeerStart(browser, url, appId, plan) {
+  return withPage(browser, url, (page) => startThroughHost(page, appId, plan));
 }
-
 
 // ---- on the wire
 
@@ -473,17 +485,15 @@ export async function captureDashboardPlan(browser, url, appId, charts = 4) {
   });
 }
 
-/** Opens the dashboard's peer page in the phone: its frame, once it is at the peer's page. */
+/** Opens the dashboard's peer page in the app's place, as the host opens the app: its frame, once painted. */
 export async function openPeerDashboard(page, plan) {
-  await addFrame(page, peerUrl(plan), true);
-  await page.locator('iframe[data-bench="bare"]').waitFor({ state: 'attached' });
-  const frame = await (await page.locator('iframe[data-bench="bare"]').elementHandle())?.contentFrame();
+  await startThroughHost(page, DASHBOARD_APP, plan);
+  const frame = page.frames().find((f) => f.url().includes('/bench/bare/peer/'));
   if (!frame) throw new Error('the peer has no frame');
-  await frame.waitForURL(/\/bench\/bare\/peer\//, { timeout: PAINT_TIMEOUT_MS });
   return frame;
 }
 
-/** The dashboard's peer page from the frame's creation: the same figures. */
+/** The dashboard's peer page from its launch: the same figures. */
 export async function timePeerDashboard(browser, url, plan) {
   return withPage(browser, url, async (page) => {
     await observeLongTasks(page);

@@ -25,10 +25,9 @@ import {
   openDashboard,
   openPeerDashboard,
   paintTime,
-  routeOfLaunch,
+  readyToStart,
   runStep,
   useControlKey,
-  watchPaint,
   withPage,
 } from './timing.mjs';
 
@@ -130,22 +129,14 @@ async function traceDashboard(peer) {
 
 /** The app's start under the trace: the marks bracket the launch tap and the forward page painted. */
 async function traceStart(page) {
-  await page.getByTestId(`app-${appId}`).click();
-  const preset = page.locator('[data-testid="preset"][data-bench="1"]');
-  let route = null;
-  if (await preset.count()) {
-    route = await preset.getAttribute('data-bench-route');
-    await preset.click();
-  }
-  route ??= routeOfLaunch(await page.getByTestId('launch-text').inputValue());
-  await watchPaint(page, { frame: '[data-testid="miniapp-frame"]', route });
+  const frame = await readyToStart(page, appId, null);
   await browser.startTracing(page, { categories: CATEGORIES });
   const tapAt = await page.evaluate(() => {
     performance.mark('hc-tap');
     return performance.timeOrigin + performance.now();
   });
   await page.getByTestId('launch-start').click();
-  const ms = await paintTime(page, '[data-testid="miniapp-frame"]');
+  const ms = await paintTime(page, frame);
   // The painted moment, on the host page's clock, as a mark's offset from the tap.
   const paintedAfterTap = (await page.evaluate(() => window.__hcBench.painted)) - tapAt;
   await page.waitForTimeout(100);

@@ -329,3 +329,22 @@ describe('Alipay result of the stand-in wallet', () => {
     expect(alipayResult({ provider: 'wxpay', orderInfo: {} })).toEqual({});
   });
 });
+
+describe('a benchmark peer in the app’s place', () => {
+  const PEER = '/bench/bare/peer/index.html?plan=%7B%22tap%22%3A%22%22%7D';
+  it.each([
+    ['a peer page with its plan', true, PEER, PEER],
+    ['where the page and the apps have origins of their own', false, PEER, undefined],
+    ['another page of the origin', true, '/apps/__UNI__E5C4A5B/', undefined],
+    ['a way out of the peer’s folder', true, '/bench/bare/peer/../../../apps/x/index.html?plan=1', undefined],
+    ['another origin', true, 'http://127.0.0.1:9/bench/bare/peer/index.html?plan=1', undefined],
+  ])('%s', (_, peers, address, opened) => {
+    const c = new HostController({ origin: ORIGIN, apps: [{ appId: FAMILY, name: FAMILY }], peers });
+    expect(c.openPeerNext(address)).toBe(opened !== undefined);
+    const first = c.launch(FAMILY, '{}');
+    expect(first.address).toBe(opened);
+    // With the same bookkeeping as the app's launch, and for that launch only.
+    expect(first.appId).toBe(FAMILY);
+    expect(c.launch(FAMILY, '{}').address).toBeUndefined();
+  });
+});

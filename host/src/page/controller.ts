@@ -34,6 +34,8 @@ export interface Instance {
   replyTo?: { key: number; id: number };
   /** Values for the app's storage (a preset's), written by the host's script in its frame before it starts. */
   storage?: Record<string, unknown>;
+  /** The frame's address on the apps' origin when it is not the app's: a benchmark peer page. */
+  address?: string;
 }
 
 export type LogDirection = 'out' | 'in' | 'call' | 'result' | 'host';
@@ -137,7 +139,12 @@ export interface ControllerOptions {
   onNotice?: (seq: number) => void;
   /** Tells the stand-in gateway that the wallet paid (the order's detail); the app hears of it after. */
   onPaid?: (detail: unknown) => Promise<unknown>;
+  /** Whether a launch may open a benchmark peer page instead (only where the page and the apps share an origin). */
+  peers?: boolean;
 }
+
+// A benchmark peer page and its plan, on the apps' origin: nothing else may take an app's place.
+const PEER_ADDRESS = /^\/bench\/bare\/peer\/index\.html\?plan=[^#\s]*$/;
 
 export class HostController {
   readonly state: HostState;
@@ -145,6 +152,7 @@ export class HostController {
   // its blank first document in the task that starts the mini-app.
   private readonly windows = new Map<number, () => FrameWindow | null>();
   private seq = 0;
+  private peerAddress = '';
 
   constructor(private readonly opts: ControllerOptions) {
     this.state = reactive<HostState>({
@@ -179,13 +187,34 @@ export class HostController {
 
   /** Starts a mini-app with a launch text; it goes on top of the stack. */
   launch(appId: string, launchText: string, replyTo?: Instance['replyTo'], storage?: Record<string, unknown>): Instance {
-    const inst: Instance = { key: ++this.seq, appId, launchText, startedAt: now(), ready: false, ...(replyTo ? { replyTo } : {}), ...(storage ? { storage } : {}) };
+    const address = this.peerAddress;
+    this.peerAddress = '';
+    const inst: Instance = {
+      key: ++this.seq,
+      appId,
+      launchText,
+      startedAt: now(),
+      ready: false,
+      ...(replyTo ? { replyTo } : {}),
+      ...(storage ? { storage } : {}),
+      ...(address ? { address } : {}),
+    };
     this.state.stack.push(inst);
     // Masking and drawing the entry would hold up the mini-app's start; it keeps its place
     // before what the mini-app sends meanwhile.
     const at = { seq: ++this.seq, time: clock() };
     afterLaunchSettles(() => this.record(appId, 'host', '启动', launchText, at));
     return this.state.stack[this.state.stack.length - 1] as Instance;
+  }
+
+  /**
+   * For the benchmark: the next launch, with all the host does for it, opens this peer page
+   * in the app's place, so that the peer's start is timed from the same tap as the app's.
+   */
+  openPeerNext(address: string): boolean {
+    if (!this.opts.peers || !PEER_ADDRESS.test(address)) return false;
+    this.peerAddress = address;
+    return true;
   }
 
   /** The page hands over the frame's window once it exists. */

@@ -8,6 +8,18 @@ afterEach(() => {
   vi.resetModules();
 });
 
+/** The module under a task scheduler that keeps the tasks posted, to be run by the test. */
+async function withScheduler() {
+  const posted: { run: () => void; priority: string }[] = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (run: () => void, o: { priority: string }) => {
+      posted.push({ run, priority: o.priority });
+      return Promise.resolve();
+    },
+  });
+  return { posted, charts: await import('./charts') };
+}
+
 describe('charts in turn', () => {
   it('draws one chart per task: what came in during a draw runs before the next draw', async () => {
     const seen: string[] = [];
@@ -32,14 +44,7 @@ describe('charts in turn', () => {
   });
 
   it('with a task scheduler, posts each draw as a user-blocking task of its own, after the draw before it', async () => {
-    const posted: { run: () => void; priority: string }[] = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void, o: { priority: string }) => {
-        posted.push({ run, priority: o.priority });
-        return Promise.resolve();
-      },
-    });
-    const charts = await import('./charts');
+    const { posted, charts } = await withScheduler();
     const seen: string[] = [];
     const both = Promise.all([charts.inTurn(() => seen.push('chart 1')), charts.inTurn(() => seen.push('chart 2'))]);
     await vi.waitFor(() => expect(posted).toHaveLength(1));
@@ -51,6 +56,21 @@ describe('charts in turn', () => {
     await both;
     expect(seen).toEqual(['chart 1', 'chart 2']);
     expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'user-blocking']);
+  });
+
+  it('after a tap among the draws, the draws left give way to the work it starts; later draws go ahead again', async () => {
+    const { posted, charts } = await withScheduler();
+    const run = async (i: number) => {
+      await vi.waitFor(() => expect(posted).toHaveLength(i + 1));
+      posted[i]?.run();
+    };
+    const drawn = [1, 2, 3].map((n) => charts.inTurn(() => n === 1 && document.body.click()));
+    for (const i of [0, 1, 2]) await run(i);
+    await Promise.all(drawn);
+    const later = charts.inTurn(() => undefined);
+    await run(3);
+    await later;
+    expect(posted.map((p) => p.priority)).toEqual(['user-blocking', 'background', 'background', 'user-blocking']);
   });
 
   it('asks for the library only once the frame being drawn has been painted, and once', async () => {

@@ -1,12 +1,13 @@
-// The peer's next page: asks the stand-in, then draws the rows.
+// The peer's next page: asks the stand-in, then draws the rows (with their pictures).
 import { defineComponent, h, inject, onMounted, shallowRef } from 'vue';
 import { Cell, CellGroup, NavBar } from 'vant';
-import { type PeerPlan, ask, recordsOf, rowsOf } from './plan';
+import { type PeerPlan, ask, picturesOf, recordsOf, rowsOf } from './plan';
 
 export default defineComponent({
   setup() {
     const plan = inject<PeerPlan>('peerPlan')!;
     const rows = shallowRef<string[][] | null>(null);
+    const pictures = picturesOf(plan, plan.rows);
     onMounted(async () => {
       // The rows come from the answer with the longest list, as the page's list does.
       const lists = (await ask(plan)).map(recordsOf).sort((a, b) => b.length - a.length);
@@ -18,7 +19,10 @@ export default defineComponent({
         rows.value
           ? h(CellGroup, null, () =>
               rows.value!.map((fields, i) =>
-                h(Cell, { key: i, class: 'peer-row' }, { title: () => fields.map((f, j) => h('span', { key: j, class: 'peer-field' }, f)) }),
+                h(Cell, { key: i, class: 'peer-row' }, {
+                  icon: () => (pictures[i] ?? []).map((src) => h('img', { key: src, src, alt: '', class: 'peer-picture', width: 48, height: 48 })),
+                  title: () => fields.map((f, j) => h('span', { key: j, class: 'peer-field' }, f)),
+                }),
               ),
             )
           : null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PeerRequest, ask, readPlan, recordsOf, rowsOf } from './plan';
+import { type PeerRequest, ask, picturesOf, readPlan, recordsOf, rowsOf } from './plan';
 
 describe('the peer page\'s plan', () => {
   it('reads the plan from its address, with sane defaults for what is missing', () => {
@@ -57,5 +57,15 @@ describe('the peer page\'s plan', () => {
     expect(sent).toEqual(['a', 'b', 'c', 'd']);
     answers.get('d')!();
     await expect(all).resolves.toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('leaves the pictures to the drawn rows, dealt out in turn, and reads only the answers', async () => {
+    const req = (url: string, afterPrevious: boolean, picture = false): PeerRequest => ({ url, method: 'GET', afterPrevious, ...(picture ? { picture } : {}) });
+    const plan = { tap: '', rows: 2, fields: 1, requests: [req('list', false), req('p1', true, true), req('p2', false, true), req('p3', false, true)] };
+    const sent: string[] = [];
+    await expect(ask(plan, (r) => (sent.push(r.url), Promise.resolve(r.url)))).resolves.toEqual(['list']);
+    expect(sent).toEqual(['list']);
+    expect(picturesOf(plan, 2)).toEqual([['p1', 'p3'], ['p2']]);
+    expect(picturesOf({ ...plan, requests: [] }, 3)).toEqual([[], [], []]);
   });
 });

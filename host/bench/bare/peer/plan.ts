@@ -10,6 +10,8 @@ export interface PeerRequest {
   body?: string;
   /** Sent once the request before it was answered (else at once with it). */
   afterPrevious: boolean;
+  /** A picture the page's drawn rows load (a doctor's photo): drawn, not read. */
+  picture?: boolean;
 }
 
 /** A chart the mini-app's page drew: its option (as data) and its drawn size in CSS pixels. */
@@ -51,13 +53,14 @@ export function readPlan(search: string): PeerPlan {
 
 /**
  * Every answer, the requests sent in the mini-app's order: after the one before was answered,
- * or at once with the one before (after what that one waited for).
+ * or at once with the one before (after what that one waited for). Pictures are left to the
+ * drawn rows, as the mini-app's page loads them.
  */
 export async function ask(plan: PeerPlan, send: (r: PeerRequest) => Promise<unknown> = fetchJson): Promise<unknown[]> {
   const all: Promise<unknown>[] = [];
   let gate: Promise<unknown> = Promise.resolve(null);
   let before: Promise<unknown> = gate;
-  for (const r of plan.requests) {
+  for (const r of plan.requests.filter((q) => !q.picture)) {
     if (r.afterPrevious) gate = before;
     before = gate.then(() => send(r));
     all.push(before);
@@ -68,6 +71,13 @@ export async function ask(plan: PeerPlan, send: (r: PeerRequest) => Promise<unkn
 function fetchJson(r: PeerRequest): Promise<unknown> {
   const init: RequestInit = r.body === undefined ? { method: r.method } : { method: r.method, body: r.body, headers: { 'content-type': 'application/json' } };
   return fetch(r.url, { ...init, credentials: 'same-origin' }).then((res) => res.json() as Promise<unknown>);
+}
+
+/** The pictures of each of `rows` rows: the plan's pictures dealt out in turn. */
+export function picturesOf(plan: PeerPlan, rows: number): string[][] {
+  const out: string[][] = Array.from({ length: Math.max(1, rows) }, () => []);
+  plan.requests.filter((r) => r.picture).forEach((r, i) => out[i % out.length]!.push(r.url));
+  return out;
 }
 
 type Json = null | boolean | number | string | Json[] | { [k: string]: Json };

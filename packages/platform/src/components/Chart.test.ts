@@ -5,7 +5,15 @@ import type { PageHooks } from '../router';
 import Chart from './Chart.vue';
 
 const animation = { pause: vi.fn(), resume: vi.fn() };
-const drawn = { setOption: vi.fn(), getZr: () => ({ animation, flush: vi.fn() }), dispose: vi.fn(), resize: vi.fn() };
+const size = { width: 0, height: 0 };
+const drawn = {
+  setOption: vi.fn(),
+  getZr: () => ({ animation, flush: vi.fn() }),
+  dispose: vi.fn(),
+  resize: vi.fn(),
+  getWidth: () => size.width,
+  getHeight: () => size.height,
+};
 const init = vi.fn(() => drawn);
 vi.mock('../charts-core', () => ({ echarts: { init } }));
 
@@ -23,6 +31,30 @@ describe('chart', () => {
     expect(animation.resume).toHaveBeenCalledTimes(1);
     w.unmount();
     expect(drawn.dispose).toHaveBeenCalled();
+  });
+
+  it('set up while its page is under another, it holds its animations and takes its element\'s size once the page shows', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as CanvasRenderingContext2D);
+    init.mockClear();
+    animation.pause.mockClear();
+    drawn.resize.mockClear();
+    const hooks = { show: [], hide: [], unload: [] } as unknown as PageHooks;
+    const w = mount(Chart, { props: { option: { series: [] } }, global: { provide: { [PAGE_KEY as symbol]: { page: { hooks }, router: {} } } } });
+    hooks.hide.forEach((f) => f());
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
+    expect(animation.pause).toHaveBeenCalled();
+    // The element was not drawn when the chart measured it (the library's fallback size).
+    size.width = 100;
+    size.height = 100;
+    hooks.show.forEach((f) => f());
+    await vi.waitFor(() => expect(drawn.resize).toHaveBeenCalledTimes(1));
+    // Shown again at the size it has, it is not drawn again.
+    size.width = 0;
+    size.height = 0;
+    hooks.show.forEach((f) => f());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(drawn.resize).toHaveBeenCalledTimes(1);
+    w.unmount();
   });
 
   it('is never set up once its page closed before its turn', async () => {
