@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) =>
   miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__D4B3F4A',
+    // Most starts open the event list: its code and styles load beside the entry.
+    startModules: ['pages/emergencyList/emergencyList.vue'],
     define: {
       // Address, data and answer lines are written only in a debug build.
       __HC_DEBUG__: process.env.HC_DEBUG ? process.env.HC_DEBUG === 'true' : mode !== 'production',
