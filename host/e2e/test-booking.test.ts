@@ -3,7 +3,8 @@ import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DIR = '/pagesA/pages/index/PhysicalExamination';
-const launch = (forwardUrl: string) => ({ hospitalId: '5120483907716352002', environment: 'debug', jtoken: 'e2e-test-booking', forwardUrl });
+const HOSPITAL = '5120483907716352002';
+const launch = (forwardUrl: string) => ({ hospitalId: HOSPITAL, environment: 'debug', jtoken: 'e2e-test-booking', forwardUrl });
 
 let h: HostPage;
 // Pages below the top stay in the document, hidden: act on the visible one.
@@ -93,12 +94,15 @@ describe('test booking', () => {
     await h.see('支付：¥40.00');
     await h.back();
 
+    // The first card is the session's latest unpaid appointment, as the back-end lists it.
+    const listed = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/examAppoint/getExamAppointList?hospitalId=${HOSPITAL}&patientId=1&status=1`);
+    const first = ((await listed.json()) as { data: { examAppointId: string }[] }).data[0]?.examAppointId;
     await cards().first().getByText('取消订单', { exact: true }).tap();
     await h.frame().locator('[data-test="reason"] >> visible=true').fill('行程有变');
     await h.tap('确定');
     await h.see('订单已取消');
     await expect.poll(() => cards().count()).toBe(1);
-    expect((await h.requests({ path: '/api/examAppoint/cancelOrder' }))[0]?.query).toMatchObject({ examAppointId: 'HS1001', cancelReason: '行程有变' });
+    expect((await h.requests({ path: '/api/examAppoint/cancelOrder' }))[0]?.query).toMatchObject({ examAppointId: first, cancelReason: '行程有变' });
     await h.tap('已取消');
     await expect.poll(() => cards().count()).toBe(2);
   });
