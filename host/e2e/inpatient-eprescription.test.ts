@@ -25,10 +25,13 @@ describe('in-patient deposit', () => {
     await h.see('请输入患者住院号');
     await h.frame().getByPlaceholder('住院号').fill('2412301');
     await h.tap('记住账号');
+    const account = h.page.waitForResponse((r) => r.url().includes('/api/hisDeposit/getDeposit'));
     await h.tap('确认');
 
+    // The balance is the deposits less the costs so far: read it from the answer.
+    const { balance } = ((await (await account).json()) as { data: { balance: string } }).data;
     await h.see('心血管内科');
-    await h.see('1268.50');
+    await h.see(balance);
     await h.see('1101**********4514');
     await h.frame().getByPlaceholder('¥请输入整百金额').fill('500');
     await h.tap('确认');
