@@ -69,6 +69,30 @@ describe('internet-clinic payment centre', () => {
     await h.see('支付宝');
   });
 
+  it('an earlier return visit shows its refunded settlement with the order that paid it', async () => {
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/insuranceRegInfo'));
+    await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
+    const visits = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
+    type Group = { settleInfoList: { merchantOrderNo: string; payInfoList: { billNo: string }[] }[] };
+    const refundedOf = async (clinicNo: string) => {
+      const q = new URLSearchParams({ hospitalId: BX7D, patientId: PATIENT.patientId, clinicNo, status: 'CANCELED' });
+      const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/rebackVisitPay/rebackVisitList?${q}`, { headers: { jtoken: 'e2e-clinic-centre' } });
+      return ((await r.json()) as { data: Group[] }).data[0]?.settleInfoList[0];
+    };
+    let found: { visit: (typeof visits)[number]; s: Group['settleInfoList'][number] } | undefined;
+    for (const visit of visits) {
+      const s = await refundedOf(visit.clinicNo);
+      if (s) found ??= { visit, s };
+    }
+    expect(found).toBeDefined();
+    await h.tap(`就诊时间：${found!.visit.registrationTime}`);
+    await h.tap('已退费');
+    await h.see(`单号：${found!.s.payInfoList[0]!.billNo}`);
+    await h.tap('查看');
+    await h.see('商户订单号');
+    await h.see(found!.s.merchantOrderNo);
+  });
+
   it('pays a check order from the hub through the confirmation to its result', async () => {
     await h.launch(MAIN, launch('/pagesA/pages/index/RePayElectronicCheck/RePayElectronicCheck', '互联网诊疗缴费'));
     await h.see('（患者诊疗卡号码：0001234567）');
