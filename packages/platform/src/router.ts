@@ -118,7 +118,7 @@ export function whenIdle(run: () => void): void {
 }
 
 /** Runs once the frame now being drawn has been painted. */
-function afterPaint(run: () => void): void {
+export function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
