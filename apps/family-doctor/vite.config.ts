@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) =>
   miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__E5C4A5B',
-    // Most starts open the home page: its code and styles load beside the entry.
+    // The start re-launches to the home page (unless the host names another): its code comes with the entry.
     startModules: ['pages/familyDoctor/familyDoctor.vue'],
     define: {
       // Request logs are written only in a debug build; a release build is never one.

@@ -1,5 +1,5 @@
-// The chronic-care apps' empty-state picture and title-bar rule, in a module of its own so an
-// app's start bundle takes it without the helpers of the package's other pages.
+// The shared pieces' options as the chronic-care apps draw them, in a module of its own so
+// that an app's start imports it without the helpers of the pages.
 import type { App } from 'vue';
 import { assetUrl } from '@hc/platform';
 import { provideWidgetOptions } from '@hc/widgets/options';

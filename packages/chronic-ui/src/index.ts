@@ -2,6 +2,7 @@
 // pad, the filter bar) are imported by their own paths, so only the pages that draw them load
 // their pickers. The title bar and the empty state are the ones every mini-app draws, with
 // these apps' picture and their bar's left tap.
+
 export { default as PageNavBar } from '@hc/widgets/PageNavBar.vue';
 export { default as NoMessage } from '@hc/widgets/NoMessage.vue';
 export { default as HInfoDoubleColumn } from './HInfoDoubleColumn.vue';
@@ -10,4 +11,3 @@ export * from './signaturePad';
 export * from './dataHeader';
 export * from './readings';
 export { provideEmptyPicture } from './emptyPicture';
-

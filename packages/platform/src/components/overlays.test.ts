@@ -7,6 +7,16 @@ import { probeApp } from '../testing/fixtures/app';
 const toastText = (root: Element) => root.querySelector('.hc-toast')?.textContent?.trim() ?? '';
 
 describe('toast', () => {
+  it('is drawn from the first toast on, not before', async () => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    showLoading({ title: '加载中...', mask: true });
+    await h.settle();
+    expect(h.root.element.querySelector('.hc-toast')).toBeNull();
+    showToast({ title: '已保存', icon: 'none', duration: 1500 });
+    await h.settle();
+    expect(toastText(h.root.element)).toBe('已保存');
+  });
+
   it('keeps its text while it fades out', async () => {
     const h = await mountApp(probeApp, { open: '/a/index' });
     showToast({ title: '功能暂未开放', icon: 'none', duration: 1500 });

@@ -81,6 +81,19 @@ describe('dates and doctors', () => {
   });
 
   it.each([
+    ['a tap on its weekday', (d: ReturnType<Harness['page']>) => d.find('.date-strip__week').trigger('click')],
+    ['Enter on it', (d: ReturnType<Harness['page']>) => d.trigger('keydown', { key: 'Enter' })],
+    ['Space on it', (d: ReturnType<Harness['page']>) => d.trigger('keydown', { key: ' ' })],
+  ])('%s selects a date and asks its doctors', async (_n, act) => {
+    const h = await openDoctors('?orgCode=K01&orgName=x&type=4&dataType=0');
+    await act(h.page().findAll('[data-test="date-item"]')[1]!);
+    await h.settle(50);
+    expect(h.backend.last(OFFLINE)?.query.dateStr).toBe(day(1));
+    expect(h.page().findAll('[data-test="date-item"]')[1]!.classes()).toContain('date-strip__item--active');
+    expect(rows(h)[0]!.text()).toContain(`医生${day(1)}`);
+  });
+
+  it.each([
     ['a refused answer', { code: 500, msg: '排班维护中' }, '排班维护中'],
     ['an answer without text', { code: 500 }, '接口出问题了'],
     ['an empty list', ok([], { msg: '当日无医生出诊' }), '当日无医生出诊'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrollToShow } from './dateStrip';
+import { dateIndexOf, scrollToShow } from './dateStrip';
 
 describe('the date strip shows the selected date', () => {
   const strip = { left: 0, width: 375 };
@@ -11,5 +11,18 @@ describe('the date strip shows the selected date', () => {
     ['the first date: never before the start', { left: -20, width: 70 }, 20, 0],
   ])('%s', (_, item, scrollLeft, want) => {
     expect(scrollToShow(strip, item, scrollLeft)).toBe(want);
+  });
+});
+
+describe('a tap or key in the strip names its date', () => {
+  const strip = document.createElement('div');
+  strip.innerHTML = '<div data-i="0"><div class="w">周一</div></div><div data-i="2">x</div><div class="gap"></div>';
+  it.each([
+    ['a date\'s own text', strip.querySelector('.w'), 0],
+    ['a date itself', strip.querySelector('[data-i="2"]'), 2],
+    ['the strip between dates', strip.querySelector('.gap'), undefined],
+    ['no element', null, undefined],
+  ])('%s', (_, target, want) => {
+    expect(dateIndexOf(target)).toBe(want);
   });
 });

@@ -17,3 +17,10 @@ export function revealInStrip(strip: HTMLElement, item: HTMLElement): void {
   const next = scrollToShow(strip.getBoundingClientRect(), item.getBoundingClientRect(), strip.scrollLeft);
   if (next !== strip.scrollLeft) strip.scrollLeft = next;
 }
+
+/** The index of the date an event happened in (its `data-i`), or none outside the dates. */
+export function dateIndexOf(target: EventTarget | null): number | undefined {
+  const item = target instanceof Element ? target.closest<HTMLElement>('[data-i]') : null;
+  const i = Number(item?.dataset.i);
+  return item && Number.isInteger(i) && i >= 0 ? i : undefined;
+}
