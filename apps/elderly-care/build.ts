@@ -8,3 +8,9 @@ export function buildSettings(mode: string): Record<string, unknown> {
   for (const [name, variable] of Object.entries(SETTING_VARIABLES)) out[name] = process.env[variable] ?? '';
   return out;
 }
+
+/**
+ * The phone's web view preloads modules itself: without the polyfill the entry neither carries
+ * nor runs it before the first page (an older view only loses the preload, not the code).
+ */
+export const NATIVE_PRELOAD = Object.freeze({ polyfill: false });

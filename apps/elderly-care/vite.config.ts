@@ -1,16 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { miniAppConfig } from '../../packages/platform/build/vite.ts';
-import { buildSettings } from './build.ts';
+import { NATIVE_PRELOAD, buildSettings } from './build.ts';
 
 // The second edition.
-export default defineConfig(({ mode }) =>
-  miniAppConfig({
+export default defineConfig(({ mode }) => {
+  const config = miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__F6D5B6C',
     html: 'index.html',
     // The family home, where a start with elders lands: its code comes with the entry.
     startModules: ['pages/PensionHome/PensionHome.vue', '../../packages/platform/src/components/PullRefreshFrame.ts'],
     define: buildSettings(mode),
-  }),
-);
+  });
+  return { ...config, build: { ...config.build, modulePreload: NATIVE_PRELOAD } };
+});

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { miniAppConfig } from '../../packages/platform/build/vite.ts';
-import { buildSettings } from './build.ts';
+import { NATIVE_PRELOAD, buildSettings } from './build.ts';
 
 // The host opens an app at its index.html; the two editions share one folder, so this
 // edition's page is written under that name.
@@ -26,5 +26,5 @@ export default defineConfig(({ mode }) => {
     startModules: ['pages/home/home.vue'],
     define: buildSettings(mode),
   });
-  return { ...config, plugins: [...(config.plugins ?? []), asIndex] };
+  return { ...config, build: { ...config.build, modulePreload: NATIVE_PRELOAD }, plugins: [...(config.plugins ?? []), asIndex] };
 });

@@ -8,6 +8,9 @@ export default defineConfig(({ mode }) =>
   miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__D4B3F4A',
+    // The start re-launches to the event list (unless the host names one event): its code and
+    // its pull-down frame come with the entry.
+    startModules: ['pages/emergencyList/emergencyList.vue', '../../packages/platform/src/components/PullRefreshFrame.ts'],
     define: {
       // Address, data and answer lines are written only in a debug build.
       __HC_DEBUG__: process.env.HC_DEBUG ? process.env.HC_DEBUG === 'true' : mode !== 'production',

@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) =>
   miniAppConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__E5C4A5B',
+    // The start re-launches to the home page (unless the host names another): its code comes with the entry.
+    startModules: ['pages/familyDoctor/familyDoctor.vue'],
     define: {
       // Request logs are written only in a debug build; a release build is never one.
       __HC_DEBUG__: process.env.HC_DEBUG ? process.env.HC_DEBUG === 'true' : mode !== 'production',

@@ -29,8 +29,10 @@ describe('delivery addresses', () => {
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
     const [visit] = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
     await h.see(`就诊时间：${visit!.registrationTime}`);
+    const settlements = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/rebackVisitList'));
     await h.tap(`就诊时间：${visit!.registrationTime}`);
-    await h.see('未结算：CF202405010001');
+    const [prescriptions] = ((await (await settlements).json()) as { data: { settleInfoList: { number: string; payInfoList: { billNo: string }[] }[] }[] }).data.map((g) => g.settleInfoList[0]!);
+    await h.see(`未结算：${prescriptions!.number}`);
     await h.see('您还有1张处方在审核中');
     await h.frame().locator('[data-test="settlement"]').first().getByText('结算', { exact: true }).tap();
     await h.see('互联网生保结算需进行人脸识别验证，请确认此操作为本人操作。');

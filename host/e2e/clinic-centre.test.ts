@@ -29,9 +29,11 @@ describe('internet-clinic payment centre', () => {
     await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
     const [visit] = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
     await h.see(`就诊时间：${visit!.registrationTime}`);
+    const settlements = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/rebackVisitList'));
     await h.tap(`就诊时间：${visit!.registrationTime}`);
+    const [prescriptions, checks] = ((await (await settlements).json()) as { data: { settleInfoList: { number: string; payInfoList: { billNo: string }[] }[] }[] }).data.map((g) => g.settleInfoList[0]!);
 
-    await h.see('未结算：CF202405010001');
+    await h.see(`未结算：${prescriptions!.number}`);
     await h.see('您还有1张处方在审核中');
     await h.frame().locator('[data-test="settlement"]').first().getByText('结算', { exact: true }).tap();
     await h.see('互联网生保结算需进行人脸识别验证，请确认此操作为本人操作。');
@@ -53,18 +55,42 @@ describe('internet-clinic payment centre', () => {
 
     const settle = await h.requests({ path: '/api/rebackVisitPay/settle' });
     expect(settle).toHaveLength(1);
-    expect(settle[0]?.body).toMatchObject({ clinicNo: visit!.clinicNo, settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: 'CF202405010011', billType: 1 }] });
+    expect(settle[0]?.body).toMatchObject({ clinicNo: visit!.clinicNo, settleType: 1, faceVerifyIn: null, billVOList: [{ billNo: prescriptions!.payInfoList[0]!.billNo, billType: 1 }] });
     const orders = await h.requests({ path: '/api/rebackVisitPay/createRebackVisitOrder' });
     expect(orders).toHaveLength(1);
     expect(orders[0]?.body).toMatchObject({ clinicNo: visit!.clinicNo, settleType: '1', addressId: 'AD1', payWayCode: 'ALIPAY' });
 
     // "继续缴费" goes back below the confirmation; the paid settlement is on "已缴费".
     await h.tap('继续缴费');
-    await h.see('未结算：JC202405010002');
+    await h.see(`未结算：${checks!.number}`);
     await h.tap('已缴费');
     await h.tap('查看');
     await h.see('商户订单号');
     await h.see('支付宝');
+  });
+
+  it('an earlier return visit shows its refunded settlement with the order that paid it', async () => {
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/rebackVisitPay/insuranceRegInfo'));
+    await h.launch(MAIN, launch(`/pagesA/pages/index/RePayElectronicCheck/medicalList?${query}`, '医保挂号记录'));
+    const visits = ((await (await listed).json()) as { data: { clinicNo: string; registrationTime: string }[] }).data;
+    type Group = { settleInfoList: { merchantOrderNo: string; payInfoList: { billNo: string }[] }[] };
+    const refundedOf = async (clinicNo: string) => {
+      const q = new URLSearchParams({ hospitalId: BX7D, patientId: PATIENT.patientId, clinicNo, status: 'CANCELED' });
+      const r = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/rebackVisitPay/rebackVisitList?${q}`, { headers: { jtoken: 'e2e-clinic-centre' } });
+      return ((await r.json()) as { data: Group[] }).data[0]?.settleInfoList[0];
+    };
+    let found: { visit: (typeof visits)[number]; s: Group['settleInfoList'][number] } | undefined;
+    for (const visit of visits) {
+      const s = await refundedOf(visit.clinicNo);
+      if (s) found ??= { visit, s };
+    }
+    expect(found).toBeDefined();
+    await h.tap(`就诊时间：${found!.visit.registrationTime}`);
+    await h.tap('已退费');
+    await h.see(`单号：${found!.s.payInfoList[0]!.billNo}`);
+    await h.tap('查看');
+    await h.see('商户订单号');
+    await h.see(found!.s.merchantOrderNo);
   });
 
   it('pays a check order from the hub through the confirmation to its result', async () => {

@@ -78,6 +78,28 @@ describe('health records', () => {
     await h.see('1:苯磺酸氨氯地平片');
   });
 
+  it('a stay on the ward: its report names its admission number, its orders open', async () => {
+    await h.launch(MAIN, launch(DEFAULT_HOSPITAL, HEALTH_RECORD));
+    await h.tap('张三');
+    await passCheck();
+    await h.see('我的个人档案');
+    type Row = { type: string; dateTime: string; visitId: string; patientId: string; patientNo: string };
+    const rows = (await backend('getRecordListByIdCard', { idCard: ZHANG_ID })) as Row[];
+    let stay: Row | undefined;
+    for (const v of rows.filter((x) => x.type === 'ZY'))
+      if (((await backend('checkListReport', { visitId: v.visitId, patientId: v.patientId })) as unknown[]).length > 0) stay ??= v;
+    expect(stay?.patientNo).toMatch(/^\d{6,7}$/);
+    const row = h.frame().locator('[data-test="visit"]').filter({ hasText: `就诊时间：${stay!.dateTime}` });
+    await row.getByText('报告', { exact: true }).tap();
+    await h.tap('肝功能');
+    await h.see(`住院号:${stay!.patientNo}`, false);
+    await h.back();
+    await h.back();
+    await row.getByText('医嘱', { exact: true }).tap();
+    await h.see('医嘱详情');
+    await h.see('二甲双胍片 0.5g 口服', false);
+  });
+
   it('under tqmw a passed check opens the resident health file', async () => {
     await h.launch(MAIN, launch(TQMW, HEALTH_RECORD));
     await h.tap('张三');

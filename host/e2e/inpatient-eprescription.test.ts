@@ -25,10 +25,13 @@ describe('in-patient deposit', () => {
     await h.see('请输入患者住院号');
     await h.frame().getByPlaceholder('住院号').fill('2412301');
     await h.tap('记住账号');
+    const account = h.page.waitForResponse((r) => r.url().includes('/api/hisDeposit/getDeposit'));
     await h.tap('确认');
 
+    // The balance is the deposits less the costs so far: read it from the answer.
+    const { balance } = ((await (await account).json()) as { data: { balance: string } }).data;
     await h.see('心血管内科');
-    await h.see('1268.50');
+    await h.see(balance);
     await h.see('1101**********4514');
     await h.frame().getByPlaceholder('¥请输入整百金额').fill('500');
     await h.tap('确认');
@@ -57,8 +60,11 @@ describe('in-patient deposit', () => {
 
 describe('e-prescription purchase', () => {
   it('buys an unread prescription at the pharmacy chosen and lands on its order page', async () => {
+    // The prescription's number is its visit's drug bill: read it from the list the page is answered.
+    const listed = h.page.waitForResponse((r) => r.url().includes('/api/recipe/recipeList'));
     await h.launch(MAIN, launch('/pagesA/pages/index/EPrescription/EPrescription', '电子处方'));
-    await h.see('处方编号:CF202403050001');
+    const first = ((await (await listed).json()) as { data: { id: string; hisId: string }[] }).data.find((x) => x.id === 'RX10001')!;
+    await h.see(`处方编号:${first.hisId}`);
     await h.see('已撤销');
     await h.tap('购药');
 
@@ -92,7 +98,7 @@ describe('e-prescription purchase', () => {
     await h.page.getByTestId('current-app').tap();
     await h.page.getByTestId('back-key').tap();
     await h.page.getByTestId('back-key').tap();
-    await h.see('处方编号:CF202403050001');
+    await h.see(`处方编号:${first.hisId}`);
     await h.see('未购药');
     // The host's back key lies below the phone: bring the phone back into view.
     await h.page.evaluate(() => window.scrollTo(0, 0));

@@ -3,7 +3,8 @@ import { openHost, type HostPage } from './harness';
 
 const MAIN = '__UNI__B2E1F28';
 const DIR = '/pagesA/pages/index/PhysicalExamination';
-const launch = (forwardUrl: string) => ({ hospitalId: '5120483907716352002', environment: 'debug', jtoken: 'e2e-test-booking', forwardUrl });
+const HOSPITAL = '5120483907716352002';
+const launch = (forwardUrl: string) => ({ hospitalId: HOSPITAL, environment: 'debug', jtoken: 'e2e-test-booking', forwardUrl });
 
 let h: HostPage;
 // Pages below the top stay in the document, hidden: act on the visible one.
@@ -93,13 +94,49 @@ describe('test booking', () => {
     await h.see('支付：¥40.00');
     await h.back();
 
+    // The first card is the session's latest unpaid appointment, as the back-end lists it.
+    const listed = await h.page.request.get(`${h.appUrl}/backend/hospital/test/api/examAppoint/getExamAppointList?hospitalId=${HOSPITAL}&patientId=1&status=1`);
+    const first = ((await listed.json()) as { data: { examAppointId: string }[] }).data[0]?.examAppointId;
     await cards().first().getByText('取消订单', { exact: true }).tap();
     await h.frame().locator('[data-test="reason"] >> visible=true').fill('行程有变');
     await h.tap('确定');
     await h.see('订单已取消');
     await expect.poll(() => cards().count()).toBe(1);
-    expect((await h.requests({ path: '/api/examAppoint/cancelOrder' }))[0]?.query).toMatchObject({ examAppointId: 'HS1001', cancelReason: '行程有变' });
+    expect((await h.requests({ path: '/api/examAppoint/cancelOrder' }))[0]?.query).toMatchObject({ examAppointId: first, cancelReason: '行程有变' });
     await h.tap('已取消');
     await expect.poll(() => cards().count()).toBe(2);
+  });
+
+  it('records: one paid from 未支付 moves to 已预约 with its charge in 缴费流水; a paid one cancelled gets its 退费 there', async () => {
+    await h.launch(MAIN, launch(`${DIR}/AppointmentRecord?patientId=1`));
+    await h.see('预约时间：', false);
+    const cards = () => top().locator('[data-test="card"]');
+    await expect.poll(() => cards().count()).toBe(2);
+    await cards().first().getByText('支付', { exact: true }).tap();
+    await h.tap('支付：¥40.00');
+    await h.answerWallet('success');
+    await h.see('预约成功');
+    const paid = String((await h.requests({ path: '/api/examAppoint/createExamOrderNew' }))[0]?.query.examAppointId);
+
+    await h.relaunch(launch(`${DIR}/AppointmentRecord?patientId=1`));
+    await h.see('预约时间：', false);
+    await h.tap('已预约');
+    await expect.poll(() => cards().count()).toBe(4);
+    const cancelled = cards().filter({ has: h.frame().getByText('取消预约', { exact: true }) }).first();
+    await cancelled.getByText('取消预约', { exact: true }).tap();
+    await h.frame().locator('[data-test="reason"] >> visible=true').fill('行程有变');
+    await h.tap('确定');
+    await h.see('预约已取消，费用将原路退回');
+    const back = String((await h.requests({ path: '/api/examAppoint/cancelAppoint' }))[0]?.query.examAppointId);
+
+    await h.relaunch({ ...launch('/pagesA/pages/index/WaterCheck/WaterCheck'), funcName: '缴费流水' });
+    await h.see('流水查询');
+    const flows = h.frame().locator('[data-test="flow"]');
+    await flows.first().waitFor({ state: 'visible' });
+    const lines = await flows.allTextContents();
+    expect(lines.filter((c) => c.includes(`DD${paid}`) && !c.includes(`TFDD${paid}`))).toEqual([expect.stringContaining('金额：40.00元')]);
+    const refund = lines.filter((c) => c.includes(`TFDD${back}`));
+    expect(refund).toHaveLength(1);
+    expect(refund[0]).toContain('退费');
   });
 });

@@ -3,7 +3,9 @@
 import '@hc/widgets/theme.css';
 import '../care/theme.css';
 import type { App } from 'vue';
-import { PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';
+// By their own modules: the start carries none of the pages' shared helpers.
+import PageNavBar from '@hc/widgets/PageNavBar.vue';
+import { provideEmptyPicture } from '@hc/chronic-ui/emptyPicture';
 
 export function registerComponents(app: App): void {
   provideEmptyPicture(app);

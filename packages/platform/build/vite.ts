@@ -47,6 +47,9 @@ export function miniAppConfig(b: MiniAppBuild): UserConfig {
       emptyOutDir: true,
       target: 'es2020',
       reportCompressedSize: false,
+      // A browser that cannot preload modules loads them when they are imported, a little later:
+      // the start runs no stand-in preloader for it.
+      modulePreload: { polyfill: false },
       // The size warning is chunkSizePlugin's: the same limit, without the chart library's chunk.
       chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
       rollupOptions: { input: resolve(b.root, b.html ?? 'index.html') },

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h as draw, ref } from 'vue';
+import { defineComponent, h as draw, isReactive, ref } from 'vue';
 import { onBackPress, onLoad, onReady, usePageDialog } from './lifecycle';
 import { events } from './events';
 import { overlayState, previewImage, showActionSheet } from './overlay';
@@ -18,6 +18,12 @@ async function start() {
 }
 
 describe('page stack', () => {
+  it('follows what changes on an open page, and leaves its query and settings as they are', async () => {
+    const h = await mountApp(probeApp, { open: '/a/second?x=1' });
+    const page = h.top()!;
+    expect([isReactive(page), isReactive(page.query), isReactive(page.settings)]).toEqual([true, false, false]);
+  });
+
   it.each([
     ['open', ['navigateTo:/a/second', 'navigateTo:/a/sub/third'], ['a/index', 'a/second', 'a/sub/third']],
     ['replace', ['navigateTo:/a/second', 'redirectTo:/b/other'], ['a/index', 'b/other']],

@@ -1,6 +1,6 @@
 // The page stack. Every operation is queued, so navigation asked for inside an unload
 // (or while another navigation runs) takes place after it, in order.
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { loadPullRefresh } from './components/pullRefresh';
 import { closeFrameworkOverlays, closeTopFrameworkOverlay } from './overlay';
 import { buildUrl, parseUrl, resolveAddress, routeOf, type Query, type QueryInput } from './url';
@@ -118,7 +118,7 @@ export function whenIdle(run: () => void): void {
 }
 
 /** Runs once the frame now being drawn has been painted. */
-function afterPaint(run: () => void): void {
+export function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
@@ -417,7 +417,9 @@ export class Router {
 
   private async push(t: { route: string; query: Query; fullPath: string; component: Component }): Promise<void> {
     const settings = this.settings.get(t.route) ?? { route: t.route };
-    const page: PageInstance = reactive({
+    // Only the page's own state changes while it is open (title, title bar, refreshing, state):
+    // its query, settings and flags are read as they are, and need no proxies of their own.
+    const page: PageInstance = shallowReactive({
       id: ++this.seq,
       route: t.route,
       query: t.query,

@@ -5,6 +5,9 @@ import { createStore } from '@hc/shell';
 import { careAddress } from '../../api/url';
 import { settings } from '../../settings';
 
+/** The hand-back of the chosen patient to the dashboard below, which keeps it as `patientData`. */
+export const PATIENT_CHOSEN_EVENT = 'elderPatientChosen';
+
 export interface FirstState {
   token: string;
   elderId: string;

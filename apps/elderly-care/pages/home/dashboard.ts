@@ -1,6 +1,5 @@
 // The chronic dashboard: its period, the current patient, the four statistics requests and
 // the chart each answer draws.
-import { formatYMD } from '@hc/pension-status';
 import { listOf, okWhenCodeIs, recordOf, textOf } from '@hc/kit';
 import { CARE_BLUE, CARE_PRESSURE } from '../../care/theme';
 
@@ -23,10 +22,17 @@ export const HOME_TEXTS = Object.freeze({ loading: '加载中....', current: '�
 
 const DAY_MS = 86400000;
 
+const two = (n: number): string => String(n).padStart(2, '0');
+/** YYYY-MM-DD of a time stamp, in the phone's time zone. */
+const dayOf = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
 /** End: now less offset spans; start: the end less one span. */
 export function periodOf(now: number, span: number, offset: number): { startTime: string; endTime: string } {
   const end = now - offset * span * DAY_MS;
-  return { startTime: formatYMD(new Date(end - span * DAY_MS)), endTime: formatYMD(new Date(end)) };
+  return { startTime: dayOf(end - span * DAY_MS), endTime: dayOf(end) };
 }
 
 /** The first record marked as the account's default, else the first record. */

@@ -130,6 +130,9 @@ async function dashboard(list: unknown = { code: 200, data: PATIENTS }, statisti
     },
   });
   await hh.settle();
+  // The chart copies come as a module of their own once the page is drawn.
+  await vi.dynamicImportSettled();
+  await hh.settle();
   return hh;
 }
 

@@ -10,8 +10,7 @@ export interface PatientForm {
   patientId: string;
 }
 
-/** The hand-back of the chosen patient to the dashboard below. */
-export const PATIENT_CHOSEN_EVENT = 'elderPatientChosen';
+export { PATIENT_CHOSEN_EVENT } from '../../first/store';
 
 export const FORM_TEXTS = Object.freeze({
   name: '请输入用户名',

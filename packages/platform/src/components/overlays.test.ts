@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import OverlayHost from './OverlayHost.vue';
+import ToastOverlay from './ToastOverlay.vue';
 import { hideLoading, overlayState, previewImage, showLoading, showToast } from '../overlay';
 import { mountApp } from '../testing/harness';
 import { probeApp } from '../testing/fixtures/app';
@@ -9,6 +9,16 @@ import { probeApp } from '../testing/fixtures/app';
 const toastText = (root: Element) => root.querySelector('.hc-toast')?.textContent?.trim() ?? '';
 
 describe('toast', () => {
+  it('is drawn from the first toast on, not before', async () => {
+    const h = await mountApp(probeApp, { open: '/a/index' });
+    showLoading({ title: '加载中...', mask: true });
+    await h.settle();
+    expect(h.root.element.querySelector('.hc-toast')).toBeNull();
+    showToast({ title: '已保存', icon: 'none', duration: 1500 });
+    await h.settle();
+    expect(toastText(h.root.element)).toBe('已保存');
+  });
+
   it('keeps its text while it fades out', async () => {
     const h = await mountApp(probeApp, { open: '/a/index' });
     showToast({ title: '功能暂未开放', icon: 'none', duration: 1500 });
@@ -51,14 +61,13 @@ describe('a toast and the loading indicator after it', () => {
     ['replaced by the indicator goes at once', true, 'hc-toast-gone'],
     ['timed out before the indicator fades out, and the indicator leaves it undrawn', false, 'van-fade'],
   ])('a toast %s', async (_, replaced, transition) => {
-    const host = mount(OverlayHost);
+    const host = mount(ToastOverlay);
     showToast({ title: '已提交', icon: 'none', duration: 0 });
     await nextTick();
     if (!replaced) overlayState.slot = null;
     await nextTick();
     showLoading({ title: '加载中...', mask: true });
     await nextTick();
-    expect(host.find('.hc-loading').exists()).toBe(true);
     expect(host.findComponent({ name: 'van-toast' }).props('transition')).toBe(transition);
     hideLoading();
     host.unmount();

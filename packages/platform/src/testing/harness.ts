@@ -63,7 +63,7 @@ export async function mountApp(config: MiniAppConfig, opts: HarnessOptions = {})
   cleanupHarnesses();
   // Overlays that load on first use: have their code ready, as a warm browser would.
   await Promise.all([
-    import('../components/ModalOverlay.vue'),
+    import('../components/ToastOverlay.vue'), import('../components/ModalOverlay.vue'),
     import('../components/SheetOverlay.vue'), import('../components/PreviewOverlay.vue')]);
   useMemoryStorage();
   resetOverlays();
