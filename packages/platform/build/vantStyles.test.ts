@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { styleImportsFor, vantNamesIn } from './vantStyles.ts';
+import { VANT_BASE, styleImportsFor, styleImportsOf, vantNamesIn } from './vantStyles.ts';
 
 describe('Vant styles of script imports', () => {
   it.each([
@@ -15,5 +15,13 @@ describe('Vant styles of script imports', () => {
 
   it('reads every name of a multi-line import once', () => {
     expect(vantNamesIn('import {\n  Swipe,\n  SwipeItem,\n  Swipe as S2,\n} from "vant";')).toEqual(['Swipe', 'SwipeItem']);
+  });
+
+  it.each([
+    ['the root view, first of all', '/r/packages/platform/src/components/MiniAppRoot.vue', [VANT_BASE]],
+    ['no other module', '/r/packages/platform/src/components/PageView.vue', []],
+    ["not the root view's style part", '/r/packages/platform/src/components/MiniAppRoot.vue?vue&type=style&index=0&lang.css', []],
+  ])("Vant's base sheet comes with %s", (_what, id, styles) => {
+    expect(styleImportsOf('import { h } from "vue";', id)).toEqual(styles);
   });
 });

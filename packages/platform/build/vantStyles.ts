@@ -58,14 +58,28 @@ export function styleImportsFor(code: string): string[] {
   return [...styles].sort();
 }
 
+/**
+ * Vant's base sheet (its variables and resets, which every component's sheet builds on) comes
+ * with the root view, ahead of everything the view draws: a start that draws no Vant
+ * component has it too, and a later page's first component does not bring it then, after
+ * the root's own rules, changing how the pages already drawn look.
+ */
+export const VANT_BASE = 'vant/es/style/base.css';
+const ROOT_VIEW = /[\\/]packages[\\/]platform[\\/]src[\\/]components[\\/]MiniAppRoot\.vue$/;
+
+/** The style imports a module needs for what it takes from Vant, in a stable order. */
+export function styleImportsOf(code: string, id: string): string[] {
+  return ROOT_VIEW.test(id) ? [VANT_BASE, ...styleImportsFor(code)] : styleImportsFor(code);
+}
+
 function scriptImportStyles(): Plugin {
   return {
     name: 'hc-vant-script-styles',
     // After Vue and TypeScript have compiled the module: type-only imports are gone by then.
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !code.includes('vant')) return null;
-      const styles = styleImportsFor(code);
+      if (!ROOT_VIEW.test(id) && (id.includes('/node_modules/') || !code.includes('vant'))) return null;
+      const styles = styleImportsOf(code, id);
       if (!styles.length) return null;
       return { code: styles.map((s) => `import ${JSON.stringify(s)};`).join('') + code, map: null };
     },
