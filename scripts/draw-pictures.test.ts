@@ -1,6 +1,6 @@
-// The apps show only PNG or JPEG pictures from public/: an SVG one costs the page a document
-// of its own. Drawn pictures are committed, so a table entry or a path the code names without
-// its file would show a broken picture.
+// The apps show only PNG or JPEG pictures (from public/, or inlined beside a start page): an
+// SVG one costs the page a document of its own. Drawn pictures are committed, so a table entry
+// or a path the code names without its file would show a broken picture.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -2,7 +2,12 @@
 import '@hc/widgets/theme.css';
 import './theme.css';
 import { pagesFromGlob, type MiniAppConfig } from '@hc/platform';
-import { HInfoDoubleColumn, NoMessage, PageNavBar, provideEmptyPicture } from '@hc/chronic-ui';
+// By their own paths: the package's index would bring the helpers of its other pages into the
+// start bundle.
+import HInfoDoubleColumn from '@hc/chronic-ui/HInfoDoubleColumn.vue';
+import { provideEmptyPicture } from '@hc/chronic-ui/emptyPicture';
+import NoMessage from '@hc/widgets/NoMessage.vue';
+import PageNavBar from '@hc/widgets/PageNavBar.vue';
 import { api } from './common/api/api';
 import { filters } from './filters';
 import { appSettings, routes, windowDefaults } from './pagesConfig';

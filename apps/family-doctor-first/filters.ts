@@ -1,5 +1,5 @@
 // Display functions every page template can use.
-import { toDateValue } from '@hc/pension-status';
+import { toDateValue } from '@hc/pension-status/pensionStatus';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

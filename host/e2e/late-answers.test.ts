@@ -37,7 +37,7 @@ it('a slow order answered after back on the slot page opens no confirmation page
   await toSlots();
   await h.scenario('slow:1500@/createOptionOrder');
   await h.tap('确定');
-  await expect.poll(async () => (await h.requests({ path: '/createOptionOrder' })).length + (await h.frame().locator('.van-loading').count())).toBeGreaterThan(0);
+  await expect.poll(async () => (await h.requests({ path: '/createOptionOrder' })).length + (await h.frame().locator('.hc-loading').count())).toBeGreaterThan(0);
   await h.back();
   await expect.poll(route).not.toContain('Source');
   const below = await route();

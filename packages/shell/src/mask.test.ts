@@ -37,6 +37,8 @@ describe('masking inside texts', () => {
     ['an identity number in a cut JSON text under certificateNo', '{"certificateNo":"11010119880505003X","name":"张', '{"certificateNo":"******003X","name":"张'],
     ['an authorization line', 'GET /x\r\nAuthorization: Bearer abc.def\r\n', 'GET /x\r\nAuthorization: ******\r\n'],
     ['text without secrets', 'token 不足，请重试', 'token 不足，请重试'],
+    ['a pair marked only by a lower-case encoded "="', '/p%3Fjtoken%3dT1', '/p%3Fjtoken%3d******'],
+    ['an entry\'s path, with no pair and no number', 'api/hospital/patientList', 'api/hospital/patientList'],
   ])('%s', (_what, text, out) => {
     expect(m(text)).toBe(out);
   });

@@ -141,8 +141,15 @@ const QUERY_PAIR = new RegExp(`((?:^|[?&#;\\s]|%26|%3F)(${NAMES})(?:=|%3D))([^&#
 /** An authorization value written as a header line. */
 const AUTH_LINE = /(authorization\s*:\s*)([^\r\n]+)/gi;
 
-function maskPairs(text: string, mask: Masker, numbers: boolean): string {
-  const keyed = text
+// What each pattern cannot match without: a pair has its ":" or "=" (or "%3D"), a number its
+// eleven digits in a row. Most lines (an entry's path, a counter) have neither and skip the
+// long patterns, whose first runs cost a start milliseconds on a phone.
+const MAY_HOLD_PAIR = /[:=]|%3d/i;
+const MAY_HOLD_NUMBER = /\d{11}/;
+
+function maskKeyed(text: string, mask: Masker): string {
+  if (!MAY_HOLD_PAIR.test(text)) return text;
+  return text
     .replace(JSON_PAIR, (_m, head: string, k: string, value: string) => {
       const quoted = value.startsWith('"');
       const inner = quoted ? value.replace(/^"|"$/g, '') : value;
@@ -151,7 +158,11 @@ function maskPairs(text: string, mask: Masker, numbers: boolean): string {
     })
     .replace(QUERY_PAIR, (_m, head: string, k: string, value: string) => (value === '' ? head : head + mask(value, kindOfName(k))))
     .replace(AUTH_LINE, (_m, head: string, value: string) => head + mask(value.trim(), 'secret'));
-  return numbers ? maskNumbersIn(keyed, mask) : keyed;
+}
+
+function maskPairs(text: string, mask: Masker, numbers: boolean): string {
+  const keyed = maskKeyed(text, mask);
+  return numbers && MAY_HOLD_NUMBER.test(keyed) ? maskNumbersIn(keyed, mask) : keyed;
 }
 
 interface Walk {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import ToastOverlay from './ToastOverlay.vue';
 import { hideLoading, overlayState, previewImage, showLoading, showToast } from '../overlay';
 import { mountApp } from '../testing/harness';
 import { probeApp } from '../testing/fixtures/app';
@@ -51,6 +53,24 @@ describe('loading indicator', () => {
     await h.settle();
     expect(box()).toBeNull();
     expect(toastText(h.root.element)).toBe('提交成功');
+  });
+});
+
+describe('a toast and the loading indicator after it', () => {
+  it.each([
+    ['replaced by the indicator goes at once', true, 'hc-toast-gone'],
+    ['timed out before the indicator fades out, and the indicator leaves it undrawn', false, 'van-fade'],
+  ])('a toast %s', async (_, replaced, transition) => {
+    const host = mount(ToastOverlay);
+    showToast({ title: '已提交', icon: 'none', duration: 0 });
+    await nextTick();
+    if (!replaced) overlayState.slot = null;
+    await nextTick();
+    showLoading({ title: '加载中...', mask: true });
+    await nextTick();
+    expect(host.findComponent({ name: 'van-toast' }).props('transition')).toBe(transition);
+    hideLoading();
+    host.unmount();
   });
 });
 
