@@ -45,6 +45,14 @@ export function usePageDelay(): PageDelay {
   };
 }
 
+/**
+ * Runs `work` once the page now drawn has been painted and the frame after it too: what the
+ * page only gets ready for later (code it may need) does not hold up its first frames.
+ */
+export function afterFirstFrames(work: () => void): void {
+  afterPaint(() => afterPaint(work));
+}
+
 type Loaded<T> = T | { default: T };
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { overlayState } from '@hc/platform';
 import { reply, type FakeBackend } from '@hc/platform/testing/backend';
 import { mountFirst, mountSecond, secondStore } from '../../testing';
@@ -16,7 +16,7 @@ const SERVICE = { id: 11, serviceName: '上门助浴', remark: '协助洗浴', p
 const rows = (list: unknown[]) => ({ code: 200, msg: '', rows: list, total: list.length });
 
 async function home(elders: unknown = rows(ELDERS), more: (b: FakeBackend) => void = () => undefined) {
-  return mountSecond({
+  const h = await mountSecond({
     open: ROUTE,
     launch: { environment: 'debug' },
     state: { relatedAccountId: ACCOUNT },
@@ -27,6 +27,10 @@ async function home(elders: unknown = rows(ELDERS), more: (b: FakeBackend) => vo
       more(backend);
     },
   });
+  // The service rows come as a module of their own.
+  await vi.dynamicImportSettled();
+  await h.settle();
+  return h;
 }
 
 const dialogShown = (h: Awaited<ReturnType<typeof home>>) => h.page().find('.dialog-box').exists();

@@ -229,19 +229,23 @@ describe('dashboard page', () => {
     expect(sent(hh)).toEqual([]);
   });
 
-  it('asks for the chart library and the ways on as it is first drawn, before any chart is in', async () => {
+  it('asks for the chart library as it is first drawn and the ways on after its first frames, before any chart is in', async () => {
     charted.library = 0;
     // The charts the page holds when each way on is asked for.
     const held: number[] = [];
     const preload = vi.spyOn(Router.prototype, 'preload').mockImplementation(() => void held.push(document.querySelectorAll('[id^="care-chart"]').length));
-    const hh = await dashboard();
+    // The answers take as long as they do on a phone; the first frames come meanwhile.
+    const hh = await dashboard(undefined, reply({ delay: 300, body: stats() }));
     expect(charted.library).toBe(1);
+    await hh.settle(10);
+    await hh.settle(10);
     expect(preload.mock.calls).toEqual([
-      ['/pages/signature/choosepatient', 'painted'],
-      ['/pages/HistoricalRecords/HistoricalRecords', 'painted'],
-      ['/pages/deviceManagement/deviceManagement', 'painted'],
+      ['/pages/signature/choosepatient', 'now'],
+      ['/pages/HistoricalRecords/HistoricalRecords', 'now'],
+      ['/pages/deviceManagement/deviceManagement', 'now'],
     ]);
     expect(held).toEqual([0, 0, 0]);
+    await hh.settle(400);
     expect(charts(hh)).toBe(4);
     // A reload of the charts asks for nothing again.
     await hh.tap('30天');
