@@ -99,6 +99,19 @@ describe('packed assets', () => {
     expect(brotliDecompressSync(a?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(script);
   });
 
+  it('sends a packed asset whole over a socket, the first time and from memory', async () => {
+    const big = Array.from({ length: 20_000 }, (_, i) => `const v${i} = ${(i * 7919) % 1000};`).join('\n');
+    writeFileSync(join(dist, 'assets', 'big-Cq7_k2Zb.js'), big);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    for (const accept of ['br', 'br', 'gzip', 'gzip', 'br']) {
+      const answers = await Promise.all(
+        ['index-Bx3_k9Qa.js', 'big-Cq7_k2Zb.js'].map((f) => fetch(`${address}/apps/__UNI__B2E1F28/assets/${f}`, { headers: { 'accept-encoding': accept } })),
+      );
+      expect(answers.map((r) => r.status)).toEqual([200, 200]);
+      expect(await Promise.all(answers.map((r) => r.text()))).toEqual([script, big]);
+    }
+  });
+
   it('keeps within its bound and gives up a failed read', async () => {
     const packed = new PackedAssets(3000);
     const body = (n: number) => () => Promise.resolve(Buffer.from(Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7919) % 90))).join('')));

@@ -98,7 +98,8 @@ async function packedAsset(packed: PackedAssets, req: FastifyRequest, reply: Fas
   let raw: Buffer | null = null;
   const body = async () => (raw = isStream(payload) ? await readAll(payload) : Buffer.from(payload));
   const out = await packed.get(path, packing, body);
-  if (isStream(payload) && raw === null) payload.destroy();
+  // Drained, not destroyed: the static layer's pipe takes a destroyed stream for a failed send.
+  if (isStream(payload) && raw === null) payload.resume();
   if (!out) return raw ?? payload;
   reply.header('content-encoding', packing).header('vary', 'Accept-Encoding').header('content-length', out.length);
   return out;
