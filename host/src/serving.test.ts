@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineFixtures, ok } from './fixtures';
 import { createHostServer } from './server';
-import { IMMUTABLE, NO_STORE, REVALIDATE, isHashedAsset } from './serving';
+import { IMMUTABLE, NO_STORE, PackedAssets, REVALIDATE, isHashedAsset, takenPacking } from './serving';
 
 const root = mkdtempSync(join(tmpdir(), 'hc-serving-'));
 const dist = join(root, 'apps', 'demo', 'dist', '__UNI__B2E1F28');
@@ -75,5 +75,50 @@ describe('serving', () => {
     ['/assets/index-Bx3_k9Qa.js', false],
   ])('knows %s as hashed: %s', (path, hashed) => {
     expect(isHashedAsset(path)).toBe(hashed);
+  });
+});
+
+describe('packed assets', () => {
+  it.each([
+    ['br, gzip, identity', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    [undefined, null],
+  ] as const)('takes %s as %s', (accept, packing) => {
+    expect(takenPacking(accept)).toBe(packing);
+  });
+
+  it('packs a hashed asset once and sends the same bytes each time', async () => {
+    const url = '/apps/__UNI__B2E1F28/assets/index-Bx3_k9Qa.js';
+    const [a, b] = await Promise.all([1, 2].map(() => app.inject({ url, headers: { 'accept-encoding': 'br' } })));
+    expect(a?.headers['content-encoding']).toBe('br');
+    expect(a?.headers['content-length']).toBe(String(a?.rawPayload.length));
+    expect(b?.rawPayload.equals(a?.rawPayload ?? Buffer.alloc(0))).toBe(true);
+    expect(brotliDecompressSync(a?.rawPayload ?? Buffer.alloc(0)).toString()).toBe(script);
+  });
+
+  it('sends a packed asset whole over a socket, the first time and from memory', async () => {
+    const big = Array.from({ length: 20_000 }, (_, i) => `const v${i} = ${(i * 7919) % 1000};`).join('\n');
+    writeFileSync(join(dist, 'assets', 'big-Cq7_k2Zb.js'), big);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    for (const accept of ['br', 'br', 'gzip', 'gzip', 'br']) {
+      const answers = await Promise.all(
+        ['index-Bx3_k9Qa.js', 'big-Cq7_k2Zb.js'].map((f) => fetch(`${address}/apps/__UNI__B2E1F28/assets/${f}`, { headers: { 'accept-encoding': accept } })),
+      );
+      expect(answers.map((r) => r.status)).toEqual([200, 200]);
+      expect(await Promise.all(answers.map((r) => r.text()))).toEqual([script, big]);
+    }
+  });
+
+  it('keeps within its bound and gives up a failed read', async () => {
+    const packed = new PackedAssets(3000);
+    const body = (n: number) => () => Promise.resolve(Buffer.from(Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7919) % 90))).join('')));
+    for (let i = 0; i < 6; i++) await packed.get(`/a${i}`, 'gzip', body(2000));
+    expect(packed.size).toBeLessThanOrEqual(3000 + 2100);
+    expect(await packed.get('/small', 'br', body(100))).toBeNull();
+    await expect(packed.get('/broken', 'br', () => Promise.reject(new Error('gone')))).rejects.toThrow('gone');
+    expect(await packed.get('/broken', 'br', body(2000))).not.toBeNull();
   });
 });
