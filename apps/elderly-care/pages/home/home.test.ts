@@ -229,16 +229,21 @@ describe('dashboard page', () => {
     expect(sent(hh)).toEqual([]);
   });
 
-  it('asks for the chart library as it is first drawn and the ways on after its first frames, before any chart is in', async () => {
+  it('asks for the ways on and then the chart library after its first frames, before any chart is in', async () => {
     charted.library = 0;
-    // The charts the page holds when each way on is asked for.
+    // The charts the page holds, and whether the library was asked, when each way on is asked for.
     const held: number[] = [];
-    const preload = vi.spyOn(Router.prototype, 'preload').mockImplementation(() => void held.push(document.querySelectorAll('[id^="care-chart"]').length));
+    const libraryAsked: number[] = [];
+    const preload = vi.spyOn(Router.prototype, 'preload').mockImplementation(() => {
+      held.push(document.querySelectorAll('[id^="care-chart"]').length);
+      libraryAsked.push(charted.library);
+    });
     // The answers take as long as they do on a phone; the first frames come meanwhile.
     const hh = await dashboard(undefined, reply({ delay: 300, body: stats() }));
+    await hh.settle(10);
+    await hh.settle(10);
     expect(charted.library).toBe(1);
-    await hh.settle(10);
-    await hh.settle(10);
+    expect(libraryAsked).toEqual([0, 0, 0]);
     expect(preload.mock.calls).toEqual([
       ['/pages/signature/choosepatient', 'now'],
       ['/pages/HistoricalRecords/HistoricalRecords', 'now'],
