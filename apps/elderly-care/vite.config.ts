@@ -9,8 +9,6 @@ export default defineConfig(({ mode }) => {
     root: fileURLToPath(new URL('.', import.meta.url)),
     appId: '__UNI__F6D5B6C',
     html: 'index.html',
-    // The family home, where a start with elders lands: its code comes with the entry.
-    startModules: ['pages/PensionHome/PensionHome.vue', '../../packages/platform/src/components/PullRefreshFrame.ts'],
     define: buildSettings(mode),
   });
   return { ...config, build: { ...config.build, modulePreload: NATIVE_PRELOAD } };

@@ -4,7 +4,9 @@ import { Url } from '../api/url';
 import { installCareSeam } from '../care/seam';
 import { registerComponents } from '../components';
 import { BASIC_INFORMATION_ROUTE, HOME_ROUTE, PAYMENT_FAILED_ROUTE, tablePages, windowDefaults } from '../pagesTable';
+import { PullRefresh } from 'vant';
 import loadingPage from '../pages/loadingPage/loadingPage.vue';
+import homePage from '../pages/PensionHome/PensionHome.vue';
 import { getEnv } from './api/getEnv';
 import { Request } from './api/httpServer';
 import { appSettings, routes } from './pagesConfig';
@@ -15,13 +17,16 @@ const pages = tablePages(
   routes,
   import.meta.glob([
     '../pages/**/*.vue',
-    '!../pages/loadingPage/**',
+    '!../pages/{loadingPage,PensionHome}/**',
     '!../pages/{home,signature,deviceManagement,InputCharacteristics,mangeTemplate,HistoricalRecords}/**',
     '!**/components/**',
   ]),
 );
-// The entry page is in the first bundle: nothing else loads before the start-up runs.
+// The entry page is in the first bundle: nothing else loads before the start-up runs. So is
+// the family home, where a start with elders lands, and the frame it pulls down in: a page
+// loaded on its first opening would keep the start waiting after the elders' answer.
 pages[appSettings.entry] = () => Promise.resolve({ default: loadingPage });
+pages[HOME_ROUTE] = () => Promise.resolve({ default: homePage });
 
 /** The family home, the care application's start and the failed payment leave the mini-app on back. */
 export const QUIT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, BASIC_INFORMATION_ROUTE, PAYMENT_FAILED_ROUTE]);
@@ -32,6 +37,7 @@ export const appConfig: MiniAppConfig = {
   routes: [...routes],
   pages,
   window: windowDefaults,
+  pullRefresh: PullRefresh,
   onBackKey(page, router) {
     if (!QUIT_ROUTES.has(page.route)) return false;
     router.quit();

@@ -53,8 +53,6 @@ export async function checkArguments(router: Router, launch: Record<string, unkn
 
 /** The whole start-up: launch text, base address, then `checkArguments`. */
 export async function start(router: Router, host: HostBridge): Promise<void> {
-  // Most accounts have elders: the home page's code is ready by the time their list comes.
-  router.preload(`/${HOME_ROUTE}`, 'now');
   const launch = parseLaunch(await host.launchText());
   if (!launch) {
     await quitModal(router, NO_LAUNCH_TEXT);

@@ -1,9 +1,10 @@
 // Starts a mini-app: storage namespace, host bridge, page stack, root view, entry page.
-import { createApp, h, ref, watch, type App } from 'vue';
+import { createApp, h, ref, watch, type App, type Component } from 'vue';
 import MiniAppRoot from './components/MiniAppRoot.vue';
 import { createWindowBridge, setHostBridge, type HostBridge } from './host';
 import { setRouter } from './nav';
 import { Router, type PageInstance, type PageLoader, type RouteSettings, type WindowDefaults } from './router';
+import { providePullRefresh } from './components/pullRefresh';
 import { setStorageNamespace } from './storage';
 
 export interface MiniAppConfig {
@@ -29,6 +30,11 @@ export interface MiniAppConfig {
    * Absent: the root page quits (routes marked `quit` always do).
    */
   onRootBack?: (page: PageInstance, router: Router) => boolean;
+  /**
+   * The pull-down frame, for an app whose start lands on a page that pulls down: it comes
+   * with the entry instead of loading on that page's first opening.
+   */
+  pullRefresh?: Component;
   /** The picture shown where one fails to load or has no address (a plain light grey by default). */
   picturePlaceholder?: string;
   /** Registers the app's global services and components. */
@@ -77,6 +83,7 @@ export interface StartOptions {
 
 export function startMiniApp(config: MiniAppConfig, opts: StartOptions = {}): RunningApp {
   setStorageNamespace(config.appId);
+  if (config.pullRefresh) providePullRefresh(config.pullRefresh);
   const host = opts.host ?? createWindowBridge(config.appId);
   setHostBridge(host);
   const errors: unknown[] = [];

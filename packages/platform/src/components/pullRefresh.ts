@@ -16,3 +16,9 @@ export function loadPullRefresh(): Promise<void> {
     });
   return loading;
 }
+
+/** The frame brought by the app itself: no page waits for its load. */
+export function providePullRefresh(frame: Component): void {
+  pullRefreshFrame.value = frame;
+  loading = Promise.resolve();
+}
