@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as draw, isReactive, ref } from 'vue';
 import { onBackPress, onLoad, onReady, usePageDialog } from './lifecycle';
+import { whenIdle } from './router';
 import { events } from './events';
 import { overlayState, previewImage, showActionSheet } from './overlay';
 import { mountApp, type Harness } from './testing/harness';
@@ -426,5 +427,38 @@ describe("the back key and the app's dialogs", () => {
     await h.pressBack();
     expect(dialogOpen.value).toBe(false);
     expect(h.routes()).toEqual(['a/index', 'a/second']);
+  });
+});
+
+describe('idle work', () => {
+  it('waits for an idle time with the room it asks for, and runs by 300 ms at the latest', () => {
+    vi.useFakeTimers();
+    const asked: { cb: IdleRequestCallback; timeout: number | undefined }[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback, o?: IdleRequestOptions) => asked.push({ cb, timeout: o?.timeout }));
+    const idle = (left: number, didTimeout = false) => asked.shift()!.cb({ didTimeout, timeRemaining: () => left });
+    try {
+      const ran: string[] = [];
+      whenIdle(() => ran.push('small'));
+      whenIdle(() => ran.push('large'), 12);
+      vi.advanceTimersByTime(100);
+      idle(3);
+      idle(3);
+      // The sliver before a frame holds the small work only; the large waits for a longer time.
+      expect(ran).toEqual(['small']);
+      expect(asked[0]!.timeout).toBe(200);
+      idle(20);
+      expect(ran).toEqual(['small', 'large']);
+
+      whenIdle(() => ran.push('late'), 12);
+      idle(1, true);
+      whenIdle(() => ran.push('last'), 12);
+      vi.advanceTimersByTime(300);
+      idle(1);
+      expect(ran).toEqual(['small', 'large', 'late', 'last']);
+      expect(asked).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

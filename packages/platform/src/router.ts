@@ -111,11 +111,29 @@ const DEFAULT_WINDOW: WindowDefaults = {
   background: '#F8F8F8',
 };
 
-/** Runs when the page has nothing else to do, or after 300 ms at the latest. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
-  else setTimeout(run, 0);
+const IDLE_WAIT_MS = 300;
+
+/**
+ * Runs when the page has nothing else to do, or after 300 ms at the latest. Work that takes
+ * `room` ms waits for an idle time at least that long: started in the sliver left before the
+ * next frame, it would hold that frame back.
+ */
+export function whenIdle(run: () => void, room = 0): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  const latest = Date.now() + IDLE_WAIT_MS;
+  const wait = (d?: IdleDeadline): void => {
+    const left = latest - Date.now();
+    if (!d || d.didTimeout || left <= 0 || d.timeRemaining() >= room) run();
+    else requestIdleCallback(wait, { timeout: left });
+  };
+  requestIdleCallback(wait, { timeout: IDLE_WAIT_MS });
 }
+
+// About what starting the load of one page's code costs the thread on a slow phone.
+const PRELOAD_ROOM_MS = 12;
 
 /** Runs once the frame now being drawn has been painted. */
 export function afterPaint(run: () => void): void {
@@ -217,7 +235,8 @@ export class Router {
     const from = this.top()?.route;
     if (when === 'now') this.preloadFrom(url, from);
     // Even the address is read later: nothing of a deferred preload runs in the drawing task.
-    else (when === 'idle' ? whenIdle : afterPaint)(() => this.preloadFrom(url, from));
+    else if (when === 'idle') whenIdle(() => this.preloadFrom(url, from), PRELOAD_ROOM_MS);
+    else afterPaint(() => this.preloadFrom(url, from));
   }
 
   private preloadFrom(url: string, from: string | undefined): void {
