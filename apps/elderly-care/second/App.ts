@@ -3,7 +3,7 @@ import type { MiniAppConfig } from '@hc/platform';
 import { Url } from '../api/url';
 import { installCareSeam } from '../care/seam';
 import { registerComponents } from '../components';
-import { BASIC_INFORMATION_ROUTE, HOME_ROUTE, PAYMENT_FAILED_ROUTE, tablePages, windowDefaults } from '../pagesTable';
+import { BASIC_INFORMATION_ROUTE, HOME_ROUTE, PAYMENT_FAILED_ROUTE, windowDefaults } from '../pagesTable';
 import { PullRefresh } from 'vant';
 import loadingPage from '../pages/loadingPage/loadingPage.vue';
 import homePage from '../pages/PensionHome/PensionHome.vue';
@@ -13,20 +13,10 @@ import { appSettings, routes } from './pagesConfig';
 import { secondSeam } from './seam';
 import { start } from './start';
 
-const pages = tablePages(
-  routes,
-  import.meta.glob([
-    '../pages/**/*.vue',
-    '!../pages/{loadingPage,PensionHome}/**',
-    '!../pages/{home,signature,deviceManagement,InputCharacteristics,mangeTemplate,HistoricalRecords}/**',
-    '!**/components/**',
-  ]),
-);
 // The entry page is in the first bundle: nothing else loads before the start-up runs. So is
 // the family home, where a start with elders lands, and the frame it pulls down in: a page
 // loaded on its first opening would keep the start waiting after the elders' answer.
-pages[appSettings.entry] = () => Promise.resolve({ default: loadingPage });
-pages[HOME_ROUTE] = () => Promise.resolve({ default: homePage });
+const pages = { [appSettings.entry]: () => Promise.resolve({ default: loadingPage }), [HOME_ROUTE]: () => Promise.resolve({ default: homePage }) };
 
 /** The family home, the care application's start and the failed payment leave the mini-app on back. */
 export const QUIT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, BASIC_INFORMATION_ROUTE, PAYMENT_FAILED_ROUTE]);
@@ -36,6 +26,7 @@ export const appConfig: MiniAppConfig = {
   entry: appSettings.entry,
   routes: [...routes],
   pages,
+  pageTable: () => import('./pageTable').then((m) => m.pageTable),
   window: windowDefaults,
   pullRefresh: PullRefresh,
   onBackKey(page, router) {
