@@ -66,7 +66,7 @@ export async function ensureBuilt({ root, force = false, log = (l) => console.lo
   });
   if (stale.length) {
     log(`building mini-apps: ${stale.join(', ')}`);
-    const r = spawnSync(process.execPath, ['scripts/build-apps.mjs', ...stale], { cwd: root, stdio: 'inherit' });
+    const r = spawnSync(process.execPath, ['scripts/build-apps.mjs', ...stale], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
     if (r.status !== 0) failed.push(`mini-apps (${stale.join(', ')})`);
   }
 
@@ -95,6 +95,20 @@ export async function ensureBuilt({ root, force = false, log = (l) => console.lo
       mode: 'production',
     },
   ];
+  // Builds for what people and the bench run: a test runner's NODE_ENV (vitest sets "test")
+  // would otherwise make Vite keep the frameworks' development code in them.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildParts(parts, shared, force, log, failed, build);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return { failed };
+}
+
+async function buildParts(parts, shared, force, log, failed, build) {
   for (const p of parts) {
     const built = mtime(p.out);
     const changed = Math.max(newest([...p.sources, p.config]), p.what === 'host server' ? 0 : shared);
@@ -107,5 +121,4 @@ export async function ensureBuilt({ root, force = false, log = (l) => console.lo
       failed.push(p.what);
     }
   }
-  return { failed };
 }
