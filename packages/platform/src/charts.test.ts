@@ -92,4 +92,20 @@ describe('charts in turn', () => {
     await both;
     expect(asked).toBe(1);
   });
+
+  it('asks at once when the page says its first frames are painted, and still only once', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    let asked = 0;
+    vi.doMock('./charts-core', () => {
+      asked++;
+      return { echarts: {} };
+    });
+    const charts = await import('./charts');
+    const now = charts.chartLibrary('now');
+    const later = charts.chartLibrary();
+    await Promise.all([now, later]);
+    expect(asked).toBe(1);
+    expect(frames).toHaveLength(0);
+  });
 });

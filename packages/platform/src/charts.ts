@@ -42,10 +42,10 @@ let library: Promise<Library> | undefined;
 /**
  * The chart library, asked for once the page has painted; a failed load is asked for again
  * next time. A page with charts asks for it as it is first drawn, so that it is on its way
- * while the page's answers come.
+ * while the page's answers come; one that knows its first frames are painted asks `now`.
  */
-export function chartLibrary(): Promise<Library> {
-  library ??= afterPaint()
+export function chartLibrary(when: 'painted' | 'now' = 'painted'): Promise<Library> {
+  library ??= (when === 'now' ? Promise.resolve() : afterPaint())
     .then(() => import('./charts-core'))
     .catch((e: unknown) => {
       library = undefined;
