@@ -20,6 +20,18 @@ async function withScheduler() {
   return { posted, charts: await import('./charts') };
 }
 
+/** The module with the library's loads counted, and the animation frames kept for the test to run. */
+async function countingLibrary() {
+  const frames: (() => void)[] = [];
+  vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+  let asked = 0;
+  vi.doMock('./charts-core', () => {
+    asked++;
+    return { echarts: {} };
+  });
+  return { frames, asked: () => asked, charts: await import('./charts') };
+}
+
 describe('charts in turn', () => {
   it('draws one chart per task: what came in during a draw runs before the next draw', async () => {
     const seen: string[] = [];
@@ -74,38 +86,24 @@ describe('charts in turn', () => {
   });
 
   it('asks for the library only once the frame being drawn has been painted, and once', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
-    let asked = 0;
-    vi.doMock('./charts-core', () => {
-      asked++;
-      return { echarts: {} };
-    });
-    const charts = await import('./charts');
+    const { frames, asked, charts } = await countingLibrary();
     const both = Promise.all([charts.chartLibrary(), charts.chartLibrary()]);
     await new Promise((r) => setTimeout(r, 20));
-    expect(asked).toBe(0);
+    expect(asked()).toBe(0);
     expect(frames).toHaveLength(1);
     frames[0]?.();
     // The frame's callbacks run before its paint: the library waits for the task after.
-    expect(asked).toBe(0);
+    expect(asked()).toBe(0);
     await both;
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   it('asks at once when the page says its first frames are painted, and still only once', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
-    let asked = 0;
-    vi.doMock('./charts-core', () => {
-      asked++;
-      return { echarts: {} };
-    });
-    const charts = await import('./charts');
+    const { frames, asked, charts } = await countingLibrary();
     const now = charts.chartLibrary('now');
     const later = charts.chartLibrary();
     await Promise.all([now, later]);
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
     expect(frames).toHaveLength(0);
   });
 });
