@@ -229,7 +229,7 @@ describe('dashboard page', () => {
     expect(sent(hh)).toEqual([]);
   });
 
-  it('asks for the chart library and then for the ways on, to load when the thread is free, after its first frames, before any chart is in', async () => {
+  it('asks for the chart library and then for the ways on after its first frames, before any chart is in', async () => {
     charted.library = 0;
     // The charts the page holds, and whether the library was asked, when each way on is asked for.
     const held: number[] = [];
@@ -244,7 +244,11 @@ describe('dashboard page', () => {
     await hh.settle(10);
     expect(charted.library).toBe(1);
     expect(libraryAsked).toEqual([1, 1, 1]);
-    expect(preload.mock.calls).toEqual([['/pages/signature/choosepatient'], ['/pages/HistoricalRecords/HistoricalRecords'], ['/pages/deviceManagement/deviceManagement']]);
+    expect(preload.mock.calls).toEqual([
+      ['/pages/signature/choosepatient', 'now'],
+      ['/pages/HistoricalRecords/HistoricalRecords', 'now'],
+      ['/pages/deviceManagement/deviceManagement', 'now'],
+    ]);
     expect(held).toEqual([0, 0, 0]);
     await hh.settle(400);
     expect(charts(hh)).toBe(4);
