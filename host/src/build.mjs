@@ -100,25 +100,21 @@ export async function ensureBuilt({ root, force = false, log = (l) => console.lo
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await buildParts(parts, shared, force, log, failed, build);
+    for (const p of parts) {
+      const built = mtime(p.out);
+      const changed = Math.max(newest([...p.sources, p.config]), p.what === 'host server' ? 0 : shared);
+      if (!force && built > 0 && built >= changed) continue;
+      log(`building ${p.what}`);
+      try {
+        await build({ configFile: p.config, mode: p.mode, logLevel: 'warn' });
+      } catch (e) {
+        console.error(e instanceof Error ? e.message : e);
+        failed.push(p.what);
+      }
+    }
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
   return { failed };
-}
-
-async function buildParts(parts, shared, force, log, failed, build) {
-  for (const p of parts) {
-    const built = mtime(p.out);
-    const changed = Math.max(newest([...p.sources, p.config]), p.what === 'host server' ? 0 : shared);
-    if (!force && built > 0 && built >= changed) continue;
-    log(`building ${p.what}`);
-    try {
-      await build({ configFile: p.config, mode: p.mode, logLevel: 'warn' });
-    } catch (e) {
-      console.error(e instanceof Error ? e.message : e);
-      failed.push(p.what);
-    }
-  }
 }
